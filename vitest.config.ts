@@ -10,5 +10,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
     testTimeout: 20000,
+    // its ES modules import without file extensions, which only a bundler resolves
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,0 +1,74 @@
+// Start-up and the root of the app.
+import './toolkit/fonts.css';
+import './app.css';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { webBackChannel } from './platform/back_channel';
+import { enableKeepAwake } from './platform/keep_awake';
+import { permissions } from './platform/permissions';
+import { preloadScreens } from './screens/lazy_screens';
+import { MushafScreen } from './screens/mushaf_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
+import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
+import { applyTheme } from './toolkit/theme';
+
+/** The first screen: the home menu once the location permission is known granted, else the Quran. */
+export function chooseFirstScreen(permissionGranted: boolean): ReactElement {
+  return permissionGranted ? <SplashScreen /> : <MushafScreen />;
+}
+
+/**
+ * The entry check on the location permission. Asks at most once; the answer arrives later through
+ * `setGranted`. A failing platform call leaves the flag as it is.
+ */
+export async function getPermission(setGranted: (granted: boolean) => void): Promise<void> {
+  const facility = permissions();
+  try {
+    if ((await facility.locationServiceStatus()) !== 'enabled') return;
+    if ((await facility.locationPermissionStatus()) === 'granted') {
+      setGranted(true);
+      return;
+    }
+  } catch {
+    return;
+  }
+  facility.requestLocationPermission().then(
+    (answer) => setGranted(answer === 'granted'),
+    () => {},
+  );
+}
+
+// one entry check per start, however often the root is built
+let entryCheck: Promise<void> | undefined;
+
+export function MyApp({ nav, messenger }: { nav: Navigation; messenger: SnackBarQueue }): ReactNode {
+  const [permissionGranted, setPermissionGranted] = useState(false);
+
+  useEffect(() => {
+    entryCheck ??= getPermission((granted) => setPermissionGranted((was) => was || granted));
+  }, []);
+
+  useEffect(() => {
+    nav.setRoot(chooseFirstScreen(permissionGranted));
+  }, [nav, permissionGranted]);
+
+  return (
+    <SnackBarArea queue={messenger}>
+      <NavigationHost nav={nav} />
+    </SnackBarArea>
+  );
+}
+
+export function main(): void {
+  // the display stays on; start-up does not wait for it
+  void enableKeepAwake();
+  applyTheme();
+  const nav = installNavigation(new Navigation(webBackChannel()));
+  nav.start(chooseFirstScreen(false));
+  createRoot(document.getElementById('root')!).render(<MyApp nav={nav} messenger={new SnackBarQueue()} />);
+  // the other screens' code, fetched while the first screen is read
+  setTimeout(preloadScreens, 1500);
+}
+
+if (document.getElementById("root")) main();

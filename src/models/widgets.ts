@@ -1,0 +1,17 @@
+// Small shared helpers of the screens.
+import { useMessenger, type SnackBarQueue } from '../toolkit/snack_bar';
+
+/** Where a screen stands in the tree; it leads to the app-level message area. */
+export interface BuildContext {
+  readonly messenger: SnackBarQueue;
+}
+
+export function useBuildContext(): BuildContext {
+  const messenger = useMessenger();
+  return { messenger };
+}
+
+/** A 3-second message at the bottom of the screen, in Cairo 14 on the given colour. */
+export function showSnackBar(context: BuildContext, background: number, message: string): void {
+  context.messenger.show(background, message);
+}

@@ -1,0 +1,82 @@
+// The home menu: a picture tile for each feature and the Quran card.
+import type { ReactElement, ReactNode } from 'react';
+import { css } from '../toolkit/colors';
+import { navigation } from '../toolkit/navigation';
+import { Picture } from '../toolkit/picture';
+import { textStyle } from '../toolkit/typography';
+import { gray } from './globals';
+import { AzkarPage, DoaaPage, HadethPage, HomeTahdy, Qiblah, SebhaScreen } from './lazy_screens';
+import { MushafScreen } from './mushaf_screen';
+
+const MENU_BACKGROUND = 0xff0c101f;
+
+interface TileSpec {
+  picture: string;
+  scale?: number;
+  label: string;
+  open: () => ReactElement;
+}
+
+const ROW_1: TileSpec[] = [
+  { picture: 'assets/images/hadeth1.png', label: 'الأحاديث النبوية', open: () => <HadethPage /> },
+  { picture: 'assets/images/doaa1.png', label: 'الأدعية', open: () => <DoaaPage /> },
+  { picture: 'assets/images/azkar.png', label: 'الأذكار', open: () => <AzkarPage /> },
+];
+
+const ROW_2: TileSpec[] = [
+  { picture: 'assets/images/qibl.png', label: 'اتجاه القبلة', open: () => <Qiblah /> },
+  { picture: 'assets/images/sebha.png', scale: 30, label: 'السبحة الإلكترونية', open: () => <SebhaScreen /> },
+  { picture: 'assets/images/quiz.png', label: 'المسابقة الدينية', open: () => <HomeTahdy /> },
+];
+
+function Tile({ tile }: { tile: TileSpec }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="menu-tile"
+      aria-label={tile.label}
+      style={{ background: css(gray) }}
+      onClick={() => navigation().push(tile.open())}
+    >
+      <Picture path={tile.picture} scale={tile.scale} />
+    </button>
+  );
+}
+
+export function SplashScreen(): ReactNode {
+  return (
+    <div className="screen-body splash" style={{ background: css(MENU_BACKGROUND) }}>
+      <Picture path="assets/images/logo2.jpg" opacity={0.4} className="splash-header" />
+      <div className="splash-menu">
+        <div className="splash-row">
+          {ROW_1.map((tile) => (
+            <Tile key={tile.picture} tile={tile} />
+          ))}
+        </div>
+        <div className="splash-row">
+          {ROW_2.map((tile) => (
+            <Tile key={tile.picture} tile={tile} />
+          ))}
+        </div>
+        <div className="quran-card" style={{ background: css(gray) }}>
+          <button
+            type="button"
+            className="quran-card-picture"
+            aria-label="القرآن الكريم"
+            onClick={() => navigation().push(<MushafScreen />)}
+          >
+            <Picture path="assets/images/quran1.png" />
+          </button>
+          {/* the label takes its taps and opens nothing */}
+          <div
+            className="quran-card-label"
+            lang="ar"
+            style={{ background: css(gray), ...textStyle('Amiri', { size: 25, weight: 700, color: 0xffffffff }) }}
+          >
+            القرأن الكريم
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

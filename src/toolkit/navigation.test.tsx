@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { FakeBackChannel } from './fake_back_channel';
+import { Navigation, NavigationHost } from './navigation';
+
+function Screen({ name }: { name: string }) {
+  return <p>{name}</p>;
+}
+function Other({ name }: { name: string }) {
+  return <p>{name}</p>;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function setup() {
+  const channel = new FakeBackChannel();
+  const nav = new Navigation(channel);
+  nav.start(<Screen name="quran" />);
+  render(<NavigationHost nav={nav} />);
+  const visible = () =>
+    screen
+      .getAllByText(/.*/, { selector: 'p' })
+      .filter((p) => !p.closest('[aria-hidden="true"]'))
+      .map((p) => p.textContent);
+  // the browser's history holds one entry per stack entry, in order
+  const inStep = () => expect(channel.history).toEqual(nav.snapshot().map((entry) => entry.id));
+  return { channel, nav, visible, inStep };
+}
+
+describe('navigation stack', () => {
+  it('pushes, shows only the top screen and pops with the back arrow and the system back', async () => {
+    const { nav, visible, channel, inStep } = setup();
+    act(() => nav.push(<Screen name="menu" />));
+    act(() => nav.push(<Screen name="azkar" />));
+    expect(visible()).toEqual(['azkar']);
+    expect(screen.getByText('quran')).toBeTruthy(); // still mounted below
+    act(() => nav.pop());
+    expect(visible()).toEqual(['menu']);
+    channel.systemBack();
+    await settle();
+    expect(visible()).toEqual(['quran']);
+    inStep();
+    act(() => nav.pop());
+    expect(channel.exited).toBe(1);
+  });
+
+  it('swaps the root under screens the user pushed meanwhile', async () => {
+    const { nav, visible, channel, inStep } = setup();
+    act(() => nav.push(<Screen name="reader" />));
+    act(() => nav.setRoot(<Other name="menu" />));
+    expect(visible()).toEqual(['reader']);
+    expect(nav.depth).toBe(2);
+    channel.systemBack();
+    await settle();
+    expect(visible()).toEqual(['menu']);
+    expect(screen.queryByText('quran')).toBeNull();
+    inStep();
+  });
+
+  it('replaces the top screen unless it is already that kind', () => {
+    const { nav, visible, inStep } = setup();
+    act(() => nav.push(<Screen name="question" />));
+    act(() => nav.replaceTop(<Other name="result" />));
+    act(() => nav.replaceTop(<Other name="second result" />));
+    expect(visible()).toEqual(['result']);
+    expect(nav.depth).toBe(2);
+    inStep();
+    act(() => nav.pop());
+    expect(visible()).toEqual(['quran']);
+  });
+
+  it('closes a layer with the system back before its screen, and keeps it under pushed screens', async () => {
+    const { nav, visible, channel, inStep } = setup();
+    let dismissed = 0;
+    act(() => nav.push(<Screen name="reader" />));
+    act(() => void nav.openLayer(() => dismissed++));
+    act(() => nav.push(<Screen name="pages" />));
+    channel.systemBack();
+    await settle();
+    expect(visible()).toEqual(['reader']);
+    expect(dismissed).toBe(0);
+    channel.systemBack();
+    await settle();
+    expect(dismissed).toBe(1);
+    expect(visible()).toEqual(['reader']);
+    inStep();
+  });
+
+  it('drops a layer that closes itself, also from under a pushed screen', async () => {
+    const { nav, visible, channel, inStep } = setup();
+    let dismissed = 0;
+    act(() => nav.push(<Screen name="reader" />));
+    let layer = 0;
+    act(() => void (layer = nav.openLayer(() => dismissed++)));
+    act(() => nav.closeLayer(layer));
+    inStep();
+    act(() => void (layer = nav.openLayer(() => dismissed++)));
+    act(() => nav.push(<Screen name="pages" />));
+    act(() => nav.closeLayer(layer));
+    channel.systemBack();
+    await settle();
+    expect(visible()).toEqual(['reader']);
+    inStep();
+    expect(dismissed).toBe(0);
+  });
+});

@@ -1,0 +1,59 @@
+// A sheet that slides up from the bottom, drawn inside its screen: a screen pushed from it covers it,
+// and going back shows it still open. The back action, Escape and a tap on the scrim close it.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { css } from './colors';
+import { navigation, useIsTopScreen } from './navigation';
+
+export interface SheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** ARGB */
+  background: number;
+  /** accessible name of the sheet */
+  label: string;
+  children: ReactNode;
+}
+
+export function Sheet({ open, onClose, background, label, children }: SheetProps): ReactNode {
+  const top = useIsTopScreen();
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    let layer: number | undefined = navigation().openLayer(() => {
+      layer = undefined;
+      close.current();
+    });
+    return () => {
+      if (layer !== undefined) navigation().closeLayer(layer);
+    };
+  }, [open]);
+
+  useEffect(() => {
+    if (!open || !top) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, top]);
+
+  if (!open) return null;
+  return (
+    <div className="sheet-scrim" onClick={() => close.current()}>
+      <div
+        className="sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{ background: css(background) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

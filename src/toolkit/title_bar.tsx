@@ -1,0 +1,33 @@
+// A screen's title bar: 56 high, its title centred across the whole bar, and the back arrow at the
+// left that pops the screen.
+import type { ReactNode } from 'react';
+import { css } from './colors';
+import { BackArrowIcon } from './icons';
+import { navigation } from './navigation';
+
+export interface TitleBarProps {
+  /** ARGB */
+  background: number;
+  /** ARGB of the back arrow */
+  foreground?: number;
+  title?: ReactNode;
+  /** shows the back arrow (the default) */
+  back?: boolean;
+}
+
+export function TitleBar({ background, foreground = 0xffffffff, title, back = true }: TitleBarProps): ReactNode {
+  return (
+    <header className="title-bar" style={{ background: css(background), color: css(foreground) }}>
+      {back && <BackButton />}
+      {title !== undefined && <div className="title-bar-title">{title}</div>}
+    </header>
+  );
+}
+
+export function BackButton(): ReactNode {
+  return (
+    <button type="button" className="icon-button title-bar-back" aria-label="العودة" onClick={() => navigation().pop()}>
+      <BackArrowIcon />
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+// Text styles by family, size, weight and colour. The web faces are bundled (see fonts.css) and
+// shown with font-display: swap, so a fallback draws until a face is ready and then it redraws.
+import type { CSSProperties } from 'react';
+import { css } from './colors';
+
+export type Family = 'Almarai' | 'Amiri' | 'Poppins' | 'Aboreto' | 'Cairo' | 'Nabi' | 'Qurankarim';
+
+// Poppins and Aboreto have no Arabic letters: Arabic text in them falls back to Cairo.
+const STACKS: Record<Family, string> = {
+  Almarai: "'Almarai', 'Cairo', sans-serif",
+  Amiri: "'Amiri', serif",
+  Poppins: "'Poppins', 'Cairo', sans-serif",
+  Aboreto: "'Aboreto', 'Cairo', sans-serif",
+  Cairo: "'Cairo', sans-serif",
+  Nabi: "'Aref Ruqaa', 'Amiri', serif",
+  Qurankarim: "'Amiri Quran', 'Amiri', serif",
+};
+
+export interface TextOptions {
+  size?: number;
+  weight?: number;
+  /** ARGB */
+  color?: number;
+  /** line height as a multiple of the size */
+  height?: number;
+}
+
+export function textStyle(family: Family, options: TextOptions = {}): CSSProperties {
+  const style: CSSProperties = { fontFamily: STACKS[family] };
+  if (options.size !== undefined) style.fontSize = `${options.size}px`;
+  if (options.weight !== undefined) style.fontWeight = options.weight;
+  if (options.color !== undefined) style.color = css(options.color);
+  if (options.height !== undefined) style.lineHeight = options.height;
+  return style;
+}

@@ -1,0 +1,123 @@
+// What the browser tests share: seeding and reading the saved values, permission fakes, gestures.
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+
+/** Permissions the app relies on; granting a list denies all others, so always grant the whole set. */
+export const ALL_PERMISSIONS = ['geolocation', 'screen-wake-lock', 'accelerometer', 'gyroscope', 'magnetometer'];
+
+const PREFIX = 'CapacitorStorage.';
+
+/** Saved values present before the app starts (as the store writes them: decimal text for integers). */
+export async function seedStorage(page: Page, values: Record<string, string | number>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // only on the first load of this page, so a reload sees what the app saved meanwhile
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: PREFIX, entries: Object.entries(values).map(([k, v]) => [k, String(v)] as [string, string]) },
+  );
+}
+
+/** Every saved value of the app, by key. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  }, PREFIX);
+}
+
+export interface PermissionsFake {
+  service?: 'enabled' | 'disabled';
+  status?: 'granted' | 'denied' | 'prompt';
+  answer?: 'granted' | 'denied';
+}
+
+/** Replaces the location permission facility before start-up (headless Chromium cannot answer a prompt). */
+export async function fakePermissions(page: Page, fake: PermissionsFake): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = { permissions: { ...value } };
+  }, fake);
+}
+
+/** How many permission prompts the fake has shown. */
+export function promptsShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __appTestHooks?: { permissions?: { requests?: number } } }).__appTestHooks
+        ?.permissions?.requests ?? 0,
+  );
+}
+
+/** Opens the app on the home menu (location granted through the fake). */
+export async function openHome(page: Page): Promise<void> {
+  await fakePermissions(page, { service: 'enabled', status: 'granted' });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'القرآن الكريم' }).waitFor();
+}
+
+/** Opens the app on the Quran home screen (no location permission). */
+export async function openQuranHome(page: Page): Promise<void> {
+  await fakePermissions(page, { service: 'disabled' });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'القائمة الرئيسية' }).waitFor();
+}
+
+/** The system back action. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target is not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function cdp(page: Page): Promise<CDPSession> {
+  const cached = (page as unknown as { __cdp?: CDPSession }).__cdp;
+  if (cached) return cached;
+  const session = await page.context().newCDPSession(page);
+  (page as unknown as { __cdp?: CDPSession }).__cdp = session;
+  return session;
+}
+
+/** A touch held in place for `ms` milliseconds. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  const { x, y } = await centre(target);
+  await (await cdp(page)).send('Input.synthesizeTapGesture', { x, y, duration: ms, gestureSourceType: 'touch' });
+}
+
+/** Two quick touches on the same spot. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centre(target);
+  await (await cdp(page)).send('Input.synthesizeTapGesture', { x, y, tapCount: 2, gestureSourceType: 'touch' });
+}
+
+/** A touch drag from one point to another in `steps` moves. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const session = await cdp(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Grants the whole permission set and a position. */
+export async function grantLocation(context: BrowserContext, latitude: number, longitude: number): Promise<void> {
+  await context.grantPermissions(ALL_PERMISSIONS);
+  await context.setGeolocation({ latitude, longitude });
+}
