@@ -20,16 +20,17 @@ export interface ManifestEntry {
   file: string;
 }
 
+// `npm run pictures -- sebha quiz` redraws only the matching files (for trying a change);
+// the manifest is written only by a full run.
 const only = process.argv.slice(2);
 const manifest: Record<string, ManifestEntry> = {};
 for (const out of catalogue()) {
+  if (only.length > 0 && !only.some((o) => out.file.includes(o))) continue;
   const bytes = await encode(out);
-  if (only.length === 0 || only.some((o) => out.file.includes(o))) {
-    const target = join(publicDir, out.file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-    console.log(`${out.file.padEnd(32)} ${out.width}x${out.height} ${(bytes.length / 1024).toFixed(1)} KiB`);
-  }
+  const target = join(publicDir, out.file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(`${out.file.padEnd(32)} ${out.width}x${out.height} ${(bytes.length / 1024).toFixed(1)} KiB`);
   manifest[out.file] = {
     width: out.width,
     height: out.height,

@@ -77,7 +77,14 @@ export const kaaba = (cx: number, base: number, w: number, rim?: string): string
  * A crescent: the disc (cx, cy, R) less a disc of radius r whose centre lies `d` away
  * in the direction `dir` (degrees clockwise from up), i.e. the crescent opens toward `dir`.
  */
-export const crescentPath = (cx: number, cy: number, R: number, r: number, d: number, dir: number): string => {
+export const crescentPath = (
+  cx: number,
+  cy: number,
+  R: number,
+  r: number,
+  d: number,
+  dir: number,
+): string => {
   const c1 = P(cx, cy);
   const c2 = polar(cx, cy, d, dir);
   const u = P((c2.x - c1.x) / d, (c2.y - c1.y) / d);
@@ -132,13 +139,29 @@ export const domePath = (cx: number, base: number, w: number, h: number): string
 export const finial = (cx: number, y: number, size: number, color: string): string =>
   g(
     {},
-    el('rect', { x: cx - size * 0.06, y: y - size * 0.7, width: size * 0.12, height: size * 0.7, fill: color }),
+    el('rect', {
+      x: cx - size * 0.06,
+      y: y - size * 0.7,
+      width: size * 0.12,
+      height: size * 0.7,
+      fill: color,
+    }),
     el('circle', { cx, cy: y - size * 0.55, r: size * 0.14, fill: color }),
-    el('path', { d: crescentPath(cx, y - size * 0.95, size * 0.3, size * 0.25, size * 0.16, 0), fill: color }),
+    el('path', {
+      d: crescentPath(cx, y - size * 0.95, size * 0.3, size * 0.25, size * 0.16, 0),
+      fill: color,
+    }),
   );
 
 /** A minaret `w` wide and `h` high (with its cone) standing on (cx, base). */
-export const minaret = (cx: number, base: number, w: number, h: number, body: string, trim: string): string => {
+export const minaret = (
+  cx: number,
+  base: number,
+  w: number,
+  h: number,
+  body: string,
+  trim: string,
+): string => {
   const cone = h * 0.2;
   const shaftTop = base - h + cone;
   const balcony = shaftTop + (h - cone) * 0.22;
@@ -154,14 +177,26 @@ export const minaret = (cx: number, base: number, w: number, h: number, body: st
       rx: w * 0.1,
       fill: trim,
     }),
-    el('path', { d: poly([P(cx - w * 0.55, shaftTop), P(cx, base - h), P(cx + w * 0.55, shaftTop)]), fill: body }),
+    el('path', {
+      d: poly([P(cx - w * 0.55, shaftTop), P(cx, base - h), P(cx + w * 0.55, shaftTop)]),
+      fill: body,
+    }),
   );
 };
 
 /** Page profile of an open book: the spine sits lower than the outer edge, like real paper. */
 const sag = (u: number, c: number): number => c * (1 - u) * (1 - u);
 
-const pageOutline = (cx: number, t: number, W: number, H: number, c: number, side: -1 | 1, u0 = 0, u1 = 1) => {
+const pageOutline = (
+  cx: number,
+  t: number,
+  W: number,
+  H: number,
+  c: number,
+  side: -1 | 1,
+  u0 = 0,
+  u1 = 1,
+) => {
   const steps = 24;
   const top: Point[] = [];
   const bottom: Point[] = [];

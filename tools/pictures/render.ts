@@ -26,7 +26,9 @@ export interface Output {
 
 /** Straight RGBA pixels of the SVG drawn `width` pixels wide (no system fonts: there is no text). */
 export const rasterise = (svg: string, width: number): Buffer =>
-  new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
 
 const ico = (png: Buffer, size: number): Buffer => {
   const head = Buffer.alloc(22);

@@ -63,3 +63,7 @@ export const seeded = (seed: number): (() => number) => {
     return s / 4294967296;
   };
 };
+
+/** Scales children by `k` about the centre of a 100-unit canvas, to leave more margin. */
+export const shrink = (k: number, ...children: string[]): string =>
+  g({ transform: `translate(50 50) scale(${n(k)}) translate(-50 -50)` }, ...children);

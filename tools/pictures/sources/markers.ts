@@ -11,7 +11,15 @@ export const makkah = (): string =>
     100,
     '',
     el('ellipse', { cx: 50, cy: 84, rx: 46, ry: 10, fill: ink.cream, 'fill-opacity': 0.9 }),
-    el('ellipse', { cx: 50, cy: 84, rx: 46, ry: 10, fill: 'none', stroke: ink.goldDeep, 'stroke-width': 1.5 }),
+    el('ellipse', {
+      cx: 50,
+      cy: 84,
+      rx: 46,
+      ry: 10,
+      fill: 'none',
+      stroke: ink.goldDeep,
+      'stroke-width': 1.5,
+    }),
     kaaba(50, 85, 66),
   );
 

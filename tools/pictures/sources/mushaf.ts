@@ -30,7 +30,13 @@ export const rehal = (cx: number, hinge: number, s: number): string => {
       P(cx + dir * (spread + half), foot),
       P(cx + dir * (spread - half), foot),
     ];
-    return el('path', { d: poly(pts), fill, stroke: fill, 'stroke-width': 1.6 * s, 'stroke-linejoin': 'round' });
+    return el('path', {
+      d: poly(pts),
+      fill,
+      stroke: fill,
+      'stroke-width': 1.6 * s,
+      'stroke-linejoin': 'round',
+    });
   };
   return g(
     {},

@@ -3,7 +3,7 @@
 
 import { ink, weight } from '../palette.ts';
 import { kaaba, star8Path, stroke } from '../motifs.ts';
-import { doc, el, g, poly, polar } from '../svg.ts';
+import { doc, el, g, poly, polar, shrink } from '../svg.ts';
 
 const C = 50;
 
@@ -30,9 +30,30 @@ const needle = (R: number, badge: number, turn: number): string => {
   const w = R * 0.16;
   return g(
     { transform: `rotate(${turn} ${C} ${C})` },
-    el('path', { d: poly([{ x: C, y: C + R * 0.62 }, { x: C + w, y: C }, { x: C - w, y: C }]), fill: ink.lilac }),
-    el('path', { d: poly([{ x: C, y: tipY }, { x: C + w, y: C }, { x: C - w, y: C }]), fill: ink.gold }),
-    el('path', { d: poly([{ x: C, y: tipY }, { x: C, y: C }, { x: C - w, y: C }]), fill: ink.goldLight }),
+    el('path', {
+      d: poly([
+        { x: C, y: C + R * 0.62 },
+        { x: C + w, y: C },
+        { x: C - w, y: C },
+      ]),
+      fill: ink.lilac,
+    }),
+    el('path', {
+      d: poly([
+        { x: C, y: tipY },
+        { x: C + w, y: C },
+        { x: C - w, y: C },
+      ]),
+      fill: ink.gold,
+    }),
+    el('path', {
+      d: poly([
+        { x: C, y: tipY },
+        { x: C, y: C },
+        { x: C - w, y: C },
+      ]),
+      fill: ink.goldLight,
+    }),
     el('circle', { cx: C, cy: C, r: w * 0.8, fill: ink.goldDeep }),
     el('circle', { cx: C, cy: C, r: w * 0.35, fill: ink.cream }),
     g(
@@ -45,6 +66,6 @@ const needle = (R: number, badge: number, turn: number): string => {
 };
 
 export const compass = (): string =>
-  doc(100, 100, '', g({ transform: 'translate(-3,3)' }, dial(37), needle(37, 12.5, 40)));
+  doc(100, 100, '', shrink(0.94, g({ transform: 'translate(-3,3)' }, dial(37), needle(37, 12.5, 40))));
 
 export const pointer = (): string => doc(100, 100, '', dial(34), needle(34, 12.5, 0));

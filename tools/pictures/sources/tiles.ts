@@ -4,7 +4,7 @@
 
 import { ink, weight } from '../palette.ts';
 import { crescentPath, openBook, sparklePath, star8Path, stroke } from '../motifs.ts';
-import { doc, el, g, n, polar, radial } from '../svg.ts';
+import { doc, el, g, n, polar, radial, shrink } from '../svg.ts';
 
 export const scroll = (): string => {
   const roll = (y: number) =>
@@ -50,7 +50,8 @@ const hand = (): string => {
   const palmTop = -21;
   const half = 2 * fw;
   const skin = ink.goldLight;
-  const crease = { ...stroke(ink.goldDeep, weight.fine * 0.7), 'stroke-opacity': 0.6 };
+  // opaque, so it also hides the hairline where two fingers meet
+  const crease = stroke('#CFA758', weight.fine * 0.7);
   const parts = [
     // thumb, leaning out from the heel of the palm
     el('rect', {
@@ -71,7 +72,9 @@ const hand = (): string => {
   for (let i = 0; i < 3; i++) {
     const [x, a] = fingers[i]!;
     const b = fingers[i + 1]![1];
-    parts.push(el('path', { d: `M${n(x + fw / 2)},${n(palmTop - Math.min(a, b) + 2.5)}V${palmTop + 0.5}`, ...crease }));
+    parts.push(
+      el('path', { d: `M${n(x + fw / 2)},${n(palmTop - Math.min(a, b) + 2.5)}V${palmTop + 0.5}`, ...crease }),
+    );
   }
   parts.push(el('path', { d: `M${n(half - 0.5)},-15Q1,-13 1.5,-2`, ...crease }));
   return g({}, ...parts);
@@ -92,13 +95,16 @@ export const raisedHands = (): string => {
     100,
     100,
     defs,
-    el('circle', { cx: 50, cy: 36, r: 30, fill: 'url(#glow)' }),
-    el('path', { d: crescentPath(50, 17, 6.5, 5.6, 3.4, 60), fill: ink.gold }),
-    el('path', { d: sparklePath(61.5, 13, 3), fill: ink.goldLight }),
-    g({ transform: 'translate(40.6,80) rotate(-9) scale(-1.5,1.5)' }, hand()),
-    g({ transform: 'translate(59.4,80) rotate(9) scale(1.5)' }, hand()),
-    sleeve(39.5, -9),
-    sleeve(60.5, 9),
+    shrink(
+      0.9,
+      el('circle', { cx: 50, cy: 36, r: 30, fill: 'url(#glow)' }),
+      el('path', { d: crescentPath(50, 17, 6.5, 5.6, 3.4, 60), fill: ink.gold }),
+      el('path', { d: sparklePath(61.5, 13, 3), fill: ink.goldLight }),
+      g({ transform: 'translate(40.6,80) rotate(-9) scale(-1.5,1.5)' }, hand()),
+      g({ transform: 'translate(59.4,80) rotate(9) scale(1.5)' }, hand()),
+      sleeve(39.5, -9),
+      sleeve(60.5, 9),
+    ),
   );
 };
 
@@ -114,13 +120,22 @@ export const sunAndCrescent = (): string => {
     100,
     100,
     '',
-    el('path', { d: rays.join(''), fill: ink.gold, stroke: ink.gold, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
-    el('circle', { cx: 60, cy: 42, r: 23.5, fill: ink.gold }),
-    el('circle', { cx: 60, cy: 42, r: 19, fill: ink.goldLight }),
-    el('path', { d: crescentPath(40, 60, 28, 23, 13, 55), fill: ink.lilac }),
-    el('path', { d: sparklePath(18, 22, 5), fill: ink.cream }),
-    el('path', { d: sparklePath(85, 80, 4), fill: ink.lilac }),
-    el('path', { d: sparklePath(28, 90, 2.6), fill: ink.gold }),
+    shrink(
+      0.92,
+      el('path', {
+        d: rays.join(''),
+        fill: ink.gold,
+        stroke: ink.gold,
+        'stroke-width': 2,
+        'stroke-linejoin': 'round',
+      }),
+      el('circle', { cx: 60, cy: 42, r: 23.5, fill: ink.gold }),
+      el('circle', { cx: 60, cy: 42, r: 19, fill: ink.goldLight }),
+      el('path', { d: crescentPath(40, 60, 28, 23, 13, 55), fill: ink.lilac }),
+      el('path', { d: sparklePath(18, 22, 5), fill: ink.cream }),
+      el('path', { d: sparklePath(85, 80, 4), fill: ink.lilac }),
+      el('path', { d: sparklePath(28, 90, 2.6), fill: ink.gold }),
+    ),
   );
 };
 
@@ -146,13 +161,22 @@ export const beads = (): string => {
         stroke: marker ? ink.goldDeep : ink.purpleDeep,
         'stroke-width': weight.fine * 0.6,
       }),
-      el('circle', { cx: p.x - r * 0.32, cy: p.y - r * 0.32, r: r * 0.32, fill: ink.lilac, 'fill-opacity': 0.85 }),
+      el('circle', {
+        cx: p.x - r * 0.32,
+        cy: p.y - r * 0.32,
+        r: r * 0.32,
+        fill: ink.lilac,
+        'fill-opacity': 0.85,
+      }),
     );
   }
   // the head bead and the tassel below the knot
   const knot = cy + R + 2;
   out.push(
-    el('path', { d: `M${cx - 5},${knot - 2.5}L${cx},${knot + 2}L${cx + 5},${knot - 2.5}`, ...stroke(ink.goldDeep, weight.fine) }),
+    el('path', {
+      d: `M${cx - 5},${knot - 2.5}L${cx},${knot + 2}L${cx + 5},${knot - 2.5}`,
+      ...stroke(ink.goldDeep, weight.fine),
+    }),
     el('rect', { x: cx - 3.6, y: knot, width: 7.2, height: 11, rx: 3.6, fill: ink.gold }),
     el('path', {
       d: `M${cx - 2},${knot + 11}L${cx - 6},${knot + 26}Q${cx},${knot + 28} ${cx + 6},${knot + 26}L${cx + 2},${knot + 11}Z`,
