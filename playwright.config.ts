@@ -31,8 +31,8 @@ export default defineConfig({
   },
   webServer: {
     command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort`
-      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
+      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
