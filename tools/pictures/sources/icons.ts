@@ -16,7 +16,7 @@ export interface IconShape {
 }
 
 export const appIcon = ({ safe = false, rounded = false, tiny = false }: IconShape = {}): string => {
-  const scale = safe ? 0.86 : 1;
+  const scale = safe ? 0.83 : 1;
   const look = tiny ? { ...mushafLook, rows: 0 } : { ...mushafLook, rows: 3 };
   const motif = g(
     { transform: `translate(50 50) scale(${scale}) translate(-50 -50)` },
