@@ -1,6 +1,205 @@
-import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+// The tasbeeh counter: one tap counts one repetition, the phrase changes every hundred, and counting
+// ends at 1000. The counter and the lifetime total are saved on every counted tap.
+import './sebha_screen.css';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import { obtain } from '../platform/preferences';
+import { css, diagonalGradient } from '../toolkit/colors';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+import { background2, primary, text } from './globals';
+import {
+  EMPTY_TALLY,
+  LAST_COUNT,
+  phraseFor,
+  reset,
+  storedCounter,
+  storedTotal,
+  tapped,
+  totalOf,
+  type Tally,
+} from './sebha_tally';
+
+const BANNER_GRADIENT = diagonalGradient([
+  [0xff5655ac, 0],
+  [0xff28268b, 0.5],
+  [0xff144686, 1],
+]);
+const CARD_GRADIENT = diagonalGradient([
+  [0xff5655ac, 0],
+  [0xff202a49, 0.6],
+  [0xff162453, 1],
+]);
+const COUNTING = 0xff5e9251;
+const NOT_COUNTING = 0xff9e9e9e;
+
+/** The stored counter and lifetime total, each 0 when absent. */
+export async function getcounttasbeh(): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
+  const store = await obtain();
+  return { counter: storedCounter(store.getInt('count')), openingTotal: storedTotal(store.getInt('total')) };
+}
+
+export async function savecount(value: number): Promise<void> {
+  const store = await obtain();
+  void store.setInt('count', value);
+}
+
+export async function savetotal(value: number): Promise<void> {
+  const store = await obtain();
+  void store.setInt('total', value);
+}
+
+/**
+ * Tap handlers that count every finger on its own: a second thumb landing before the first lifts
+ * still counts, which click events drop. A finger that slides off the button counts nothing.
+ */
+function useTaps(onTap: () => void) {
+  const down = useRef(new Set<number>());
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      down.current.add(event.pointerId);
+      // touches are captured by the button they start on; without that, leaving it is seen
+      const target = event.currentTarget;
+      if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
+    },
+    onPointerUp(event: PointerEvent<HTMLElement>) {
+      if (down.current.delete(event.pointerId)) onTap();
+    },
+    onPointerCancel(event: PointerEvent<HTMLElement>) {
+      down.current.delete(event.pointerId);
+    },
+    onPointerLeave(event: PointerEvent<HTMLElement>) {
+      down.current.delete(event.pointerId);
+    },
+    onClick(event: MouseEvent<HTMLElement>) {
+      // pointers were counted above; a click without one comes from the keyboard or a screen reader
+      if (event.detail === 0) onTap();
+    },
+    onContextMenu(event: MouseEvent<HTMLElement>) {
+      event.preventDefault();
+    },
+  };
+}
 
 export function SebhaScreen(): ReactNode {
-  return <StandInScreen title="سبحة إلكترونية" />;
+  const [tally, setTally] = useState<Tally>(EMPTY_TALLY);
+  // the latest tally, for taps that come faster than redraws
+  const current = useRef<Tally>(EMPTY_TALLY);
+  // taps before the saved values are in would overwrite the stored total with this visit's alone
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void getcounttasbeh().then((saved) => {
+      if (!open) return;
+      current.current = { ...EMPTY_TALLY, ...saved };
+      loaded.current = true;
+      setTally(current.current);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const count = () => {
+    if (!loaded.current) return;
+    const next = tapped(current.current);
+    if (!next) return;
+    current.current = next;
+    void savecount(next.counter);
+    void savetotal(totalOf(next));
+    setTally(next);
+  };
+
+  const restart = () => {
+    if (!loaded.current) return;
+    current.current = reset(current.current);
+    void savecount(0);
+    setTally(current.current);
+  };
+
+  const countTaps = useTaps(count);
+  const resetTaps = useTaps(restart);
+  const done = tally.counter >= LAST_COUNT;
+
+  return (
+    <div className="screen-body" style={{ background: css(background2) }}>
+      <TitleBar
+        background={background2}
+        foreground={text}
+        title={
+          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
+            سبحة إلكترونية
+          </h1>
+        }
+      />
+      <div className="sebha-body">
+        {tally.openingTotal !== 0 && (
+          <div className="sebha-banner" style={{ background: BANNER_GRADIENT }} data-testid="sebha-banner">
+            <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 25, weight: 600, color: primary })}>
+              {toArabicNumbers(`تسحبياتك ${tally.openingTotal}`)}
+            </p>
+          </div>
+        )}
+        <div className="sebha-card" style={{ background: CARD_GRADIENT }}>
+          {done ? (
+            <p
+              lang="ar"
+              dir="rtl"
+              className="sebha-phrase"
+              style={textStyle('Almarai', { size: 20, weight: 600, color: primary })}
+            >
+              {phraseFor(tally.counter)}
+            </p>
+          ) : (
+            <p
+              lang="ar"
+              dir="rtl"
+              className="sebha-phrase"
+              style={textStyle('Almarai', { size: 17, weight: 600, color: text })}
+            >
+              {phraseFor(tally.counter)}
+            </p>
+          )}
+          <div className="sebha-display-frame">
+            <div
+              className="sebha-display"
+              data-testid="sebha-display"
+              style={{ background: css(tally.counter !== 0 ? COUNTING : NOT_COUNTING) }}
+            >
+              <span className="sebha-counter" style={textStyle('Aboreto', { size: 50, weight: 600 })}>
+                {toArabicNumbers(tally.counter)}
+              </span>
+            </div>
+          </div>
+          <div className="sebha-reset-row">
+            <button type="button" className="sebha-plain-button" aria-label="تصفير" {...resetTaps}>
+              <span className="sebha-circle sebha-circle-small" />
+            </button>
+          </div>
+          <div className="sebha-count-spot">
+            {done ? (
+              <p
+                lang="ar"
+                dir="rtl"
+                style={textStyle('Almarai', { size: 20, weight: 600, color: 0xffffffff })}
+              >
+                انتهي التحدي
+              </p>
+            ) : (
+              <button
+                type="button"
+                className="sebha-plain-button sebha-count"
+                aria-label="سبّح"
+                {...countTaps}
+              >
+                <span className="sebha-circle sebha-circle-large" />
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import {
+  EMPTY_TALLY,
+  PHRASES,
+  phraseFor,
+  reset,
+  storedCounter,
+  storedTotal,
+  tapped,
+  totalOf,
+  WELL_DONE,
+} from './sebha_tally';
+
+describe('phrase table', () => {
+  it.each([
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [199, 1],
+    [200, 2],
+    [437, 4],
+    [900, 9],
+    [999, 9],
+  ])('counter %i shows phrase %i', (counter, band) => {
+    expect(phraseFor(counter)).toBe(PHRASES[band]);
+  });
+
+  it('has ten different phrases and ends at 1000 with the word of praise', () => {
+    expect(new Set(PHRASES).size).toBe(10);
+    expect(phraseFor(1000)).toBe(WELL_DONE);
+    expect(PHRASES).not.toContain(WELL_DONE);
+  });
+});
+
+describe('tally', () => {
+  it('keeps every tap in the total across a reset (opening total 250, 5 taps, reset, 3 taps)', () => {
+    let tally = { ...EMPTY_TALLY, openingTotal: 250 };
+    for (let i = 0; i < 5; i++) tally = tapped(tally)!;
+    tally = reset(tally);
+    for (let i = 0; i < 3; i++) tally = tapped(tally)!;
+    expect(tally).toEqual({ counter: 3, openingTotal: 250, visitTaps: 8 });
+    expect(totalOf(tally)).toBe(258);
+  });
+
+  it('counts nothing at 1000 and starts over after a reset', () => {
+    const full = { counter: 1000, openingTotal: 4000, visitTaps: 1 };
+    expect(tapped(full)).toBeUndefined();
+    expect(tapped(reset(full))).toEqual({ counter: 1, openingTotal: 4000, visitTaps: 2 });
+    expect(tapped({ ...full, counter: 999 })?.counter).toBe(1000);
+  });
+
+  it.each([
+    [undefined, 0, 0],
+    [0, 0, 0],
+    [437, 437, 437],
+    [1000, 1000, 1000],
+    [1001, 0, 1001],
+    [-1, 0, 0],
+  ])('reads stored %s as counter %i and total %i', (stored, counter, total) => {
+    expect(storedCounter(stored)).toBe(counter);
+    expect(storedTotal(stored)).toBe(total);
+  });
+});

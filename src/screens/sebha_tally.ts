@@ -1,0 +1,64 @@
+// The tasbeeh count: ten phrases of a hundred counts each, ending at 1000.
+
+/** Where counting ends. */
+export const LAST_COUNT = 1000;
+
+const BAND = 100;
+
+/** One phrase per band of a hundred counts, from 0 to 999. */
+export const PHRASES = [
+  'سبحان الله',
+  'الحمد لله',
+  'لا إله إلا الله',
+  'الله اكبر',
+  'رب أغفر لي',
+  'أستغفر الله',
+  'لا حول ولا قوة إلا بالله',
+  'اللهم إنك عفو تحب العفو فاعف عني',
+  'اللهم صل وسلم وبارك علي سيدنا محمد',
+  'سبحان الله وبحمده سبحان الله العظيم',
+] as const;
+
+/** Shown at 1000 in place of a phrase. */
+export const WELL_DONE = 'احسنت';
+
+/** The phrase for a counter from 0 to 1000. */
+export function phraseFor(counter: number): string {
+  if (counter >= LAST_COUNT) return WELL_DONE;
+  return PHRASES[Math.max(0, Math.floor(counter / BAND))]!;
+}
+
+/** What the screen counts: the stored counter, the total as it was on opening, and this visit's taps. */
+export interface Tally {
+  readonly counter: number;
+  readonly openingTotal: number;
+  readonly visitTaps: number;
+}
+
+export const EMPTY_TALLY: Tally = { counter: 0, openingTotal: 0, visitTaps: 0 };
+
+/** The lifetime total to store: every tap ever counted, including this visit's. */
+export function totalOf(tally: Tally): number {
+  return tally.openingTotal + tally.visitTaps;
+}
+
+/** One counted tap, or undefined once counting has ended at 1000. */
+export function tapped(tally: Tally): Tally | undefined {
+  if (tally.counter >= LAST_COUNT) return undefined;
+  return { ...tally, counter: tally.counter + 1, visitTaps: tally.visitTaps + 1 };
+}
+
+/** Back to the first phrase; this visit's taps stay counted, so the total never goes down. */
+export function reset(tally: Tally): Tally {
+  return { ...tally, counter: 0 };
+}
+
+/** A stored counter outside 0 to 1000 is not one this screen wrote: it reads as absent. */
+export function storedCounter(value: number | undefined): number {
+  return value !== undefined && value >= 0 && value <= LAST_COUNT ? value : 0;
+}
+
+/** A stored total below 0 reads as absent. */
+export function storedTotal(value: number | undefined): number {
+  return value !== undefined && value >= 0 ? value : 0;
+}
