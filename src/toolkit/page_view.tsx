@@ -1,0 +1,321 @@
+// A page-swipe view: one page fills the view, a swipe brings the neighbour and the view snaps to
+// it. Horizontal views run right to left like an Arabic book (index 0 is the rightmost page);
+// vertical views run top to bottom. Only the pages near the one in view are built.
+import BezierEasing from 'bezier-easing';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useIsTopScreen } from './navigation';
+import './page_view.css';
+
+export type PageAxis = 'rtl' | 'vertical';
+
+/**
+ * Where page `index` stands along the track, counted from the left (or the top) edge. Right to
+ * left, index 0 is at the far right. The mapping is its own inverse, so it also turns a
+ * position back into an index.
+ */
+export function pagePosition(index: number, count: number, axis: PageAxis): number {
+  return axis === 'rtl' ? count - 1 - index : index;
+}
+
+/** An index inside 0 … count − 1 (0 for anything that is not a number). */
+export function clampIndex(index: number, count: number): number {
+  if (!Number.isFinite(index) || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(index)));
+}
+
+/** The index of the page nearest to a scroll offset. */
+export function indexAtOffset(offset: number, extent: number, count: number, axis: PageAxis): number {
+  if (!(extent > 0)) return 0;
+  return pagePosition(clampIndex(offset / extent, count), count, axis);
+}
+
+/** The indices that are built around the one in view, in order. */
+export function pagesAround(index: number, count: number, radius: number): number[] {
+  const out: number[] = [];
+  for (let i = Math.max(0, index - radius); i <= Math.min(count - 1, index + radius); i++) out.push(i);
+  return out;
+}
+
+/** The page a key turns to from `index`, in reading order; 0 when the key turns nothing. */
+export function keyStep(key: string, axis: PageAxis): number {
+  if (axis === 'rtl')
+    return key === 'ArrowLeft' || key === 'PageDown' ? 1 : key === 'ArrowRight' || key === 'PageUp' ? -1 : 0;
+  return key === 'ArrowDown' || key === 'PageDown' ? 1 : key === 'ArrowUp' || key === 'PageUp' ? -1 : 0;
+}
+
+export type Curve = (t: number) => number;
+export const easeIn: Curve = BezierEasing(0.42, 0, 1, 1);
+export const easeOut: Curve = BezierEasing(0, 0, 0.58, 1);
+
+export interface AnimateOptions {
+  /** ms; 1000 unless given */
+  duration?: number;
+  /** ease-in unless given */
+  curve?: Curve;
+}
+
+export interface PageViewHandle {
+  /** Moves to a page in an animation; resolves when it has finished (or was interrupted). */
+  animateTo(index: number, options?: AnimateOptions): Promise<void>;
+  /** the index of the page in view */
+  readonly index: number;
+}
+
+export interface PageViewProps {
+  count: number;
+  initialIndex: number;
+  axis: PageAxis;
+  renderPage: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  /** called for pages a little further than the built ones, to fetch what they will show */
+  preload?: (index: number) => void;
+  /** arrow keys turn pages (the view listens only while its screen is on top) */
+  keyboard?: boolean;
+  handle?: Ref<PageViewHandle>;
+  label?: string;
+  className?: string;
+}
+
+const BUILD_RADIUS = 1;
+const PRELOAD_RADIUS = 2;
+const KEY_TURN_MS = 300;
+const DRAG_START = 6;
+/** a mouse drag of this share of a page turns it */
+const DRAG_TURN = 0.15;
+const KEY_SCROLL = 60;
+
+export function PageView({
+  count,
+  initialIndex,
+  axis,
+  renderPage,
+  onPageChanged,
+  preload,
+  keyboard = false,
+  handle,
+  label,
+  className,
+}: PageViewProps): ReactNode {
+  const top = useIsTopScreen();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
+  const current = useRef(index);
+  const target = useRef<number | undefined>(undefined);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+  const drag = useRef<{ id: number; from: number; offset: number; moving: boolean } | undefined>(undefined);
+  const changed = useRef(onPageChanged);
+  useEffect(() => {
+    changed.current = onPageChanged;
+  });
+
+  const horizontal = axis === 'rtl';
+  const extent = useCallback(() => {
+    const box = scroller.current?.getBoundingClientRect();
+    return box ? (horizontal ? box.width : box.height) : 0;
+  }, [horizontal]);
+  const getOffset = useCallback(() => {
+    const el = scroller.current;
+    return el ? (horizontal ? el.scrollLeft : el.scrollTop) : 0;
+  }, [horizontal]);
+  const setOffset = useCallback(
+    (offset: number) => {
+      const el = scroller.current;
+      if (!el) return;
+      if (horizontal) el.scrollLeft = offset;
+      else el.scrollTop = offset;
+    },
+    [horizontal],
+  );
+  const offsetOf = useCallback(
+    (i: number) => pagePosition(clampIndex(i, count), count, axis) * extent(),
+    [axis, count, extent],
+  );
+
+  const settle = useCallback((i: number) => {
+    if (i === current.current) return;
+    current.current = i;
+    setIndex(i);
+    changed.current?.(i);
+  }, []);
+
+  // the start page, and the same page again whenever the size or the page count changes
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const place = () => {
+      if (stopAnimation.current || drag.current?.moving) return;
+      setOffset(offsetOf(current.current));
+    };
+    settle(clampIndex(current.current, count));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count, offsetOf, setOffset, settle]);
+
+  const animateTo = useCallback(
+    (to: number, { duration = 1000, curve = easeIn }: AnimateOptions = {}) => {
+      const el = scroller.current;
+      stopAnimation.current?.();
+      if (!el || count === 0) return Promise.resolve();
+      const goal = clampIndex(to, count);
+      const from = getOffset();
+      const end = offsetOf(goal);
+      if (Math.abs(end - from) < 0.5 || duration <= 0) {
+        setOffset(end);
+        return Promise.resolve();
+      }
+      // snapping would pull every step of the animation back to the nearest page
+      el.style.scrollSnapType = 'none';
+      target.current = goal;
+      return new Promise<void>((resolve) => {
+        let frame = 0;
+        const started = performance.now();
+        const finish = () => {
+          cancelAnimationFrame(frame);
+          el.style.scrollSnapType = '';
+          stopAnimation.current = undefined;
+          target.current = undefined;
+          resolve();
+        };
+        const step = (now: number) => {
+          const t = Math.min(1, Math.max(0, (now - started) / duration));
+          setOffset(from + (end - from) * curve(t));
+          if (t < 1) frame = requestAnimationFrame(step);
+          else finish();
+        };
+        frame = requestAnimationFrame(step);
+        stopAnimation.current = finish;
+      });
+    },
+    [count, getOffset, offsetOf, setOffset],
+  );
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      animateTo,
+      get index() {
+        return current.current;
+      },
+    }),
+    [animateTo],
+  );
+
+  const onScroll = () => settle(indexAtOffset(getOffset(), extent(), count, axis));
+
+  // the keyboard turns pages in reading order; a long entry scrolls first
+  useEffect(() => {
+    if (!keyboard || !top) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const step = keyStep(event.key, axis);
+      if (step === 0) return;
+      event.preventDefault();
+      const inner = scroller.current?.querySelector<HTMLElement>(
+        `[data-page-index="${current.current}"] [data-page-scroll]`,
+      );
+      if (inner && !horizontal) {
+        const room = step > 0 ? inner.scrollHeight - inner.clientHeight - inner.scrollTop : inner.scrollTop;
+        if (room > 1) {
+          inner.scrollTop += step * Math.min(room, KEY_SCROLL);
+          return;
+        }
+      }
+      const next = (target.current ?? current.current) + step;
+      if (next < 0 || next >= count) return;
+      void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [animateTo, axis, count, horizontal, keyboard, top]);
+
+  useEffect(() => {
+    if (!preload) return;
+    for (const i of pagesAround(index, count, PRELOAD_RADIUS)) if (i !== index) preload(i);
+  }, [count, index, preload]);
+
+  // a mouse drags the pages as a finger does
+  const coord = (event: PointerEvent) => (horizontal ? event.clientX : event.clientY);
+  const onPointerDown = (event: PointerEvent) => {
+    stopAnimation.current?.();
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    drag.current = { id: event.pointerId, from: coord(event), offset: getOffset(), moving: false };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    const moved = coord(event) - d.from;
+    if (!d.moving) {
+      if (Math.abs(moved) < DRAG_START) return;
+      d.moving = true;
+      scroller.current?.setPointerCapture?.(event.pointerId);
+      if (scroller.current) scroller.current.style.scrollSnapType = 'none';
+    }
+    setOffset(d.offset - moved);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    drag.current = undefined;
+    if (!d.moving) return;
+    const size = extent();
+    const travelled = getOffset() - d.offset;
+    let position = Math.round(d.offset / (size || 1));
+    if (Math.abs(travelled) > size * DRAG_TURN) position += Math.sign(travelled);
+    const next = pagePosition(clampIndex(position, count), count, axis);
+    void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
+  };
+
+  const built = pagesAround(index, count, BUILD_RADIUS);
+  const along = horizontal ? 'left' : 'top';
+  const across = horizontal ? 'width' : 'height';
+  const share = `${100 / Math.max(count, 1)}%`;
+  return (
+    <div
+      ref={scroller}
+      className={`page-view page-view-${axis}${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-label={label}
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div className="page-view-track" style={{ [across]: `${count * 100}%` }}>
+        {Array.from({ length: count }, (_, position) => (
+          <div
+            key={`snap${position}`}
+            className="page-view-snap"
+            style={{ [along]: `${(position * 100) / count}%`, [across]: share }}
+          />
+        ))}
+        {built.map((i) => (
+          <div
+            key={i}
+            className="page-view-page"
+            data-page-index={i}
+            aria-hidden={i !== index}
+            style={{ [along]: `${(pagePosition(i, count, axis) * 100) / count}%`, [across]: share }}
+          >
+            {renderPage(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
