@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium_path.ts';
 
 // E2E_PORT lets several runs share a machine; E2E_DEV serves the sources instead of the build.
-const port = Number(process.env.E2E_PORT ?? 4317);
+const DEFAULT_PORT = 4317;
+const port = Number(process.env.E2E_PORT ?? DEFAULT_PORT);
 const dev = process.env.E2E_DEV === '1';
 
 export default defineConfig({
@@ -13,8 +14,12 @@ export default defineConfig({
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
-  outputDir: 'test-results',
+  // runs on other ports keep their own artifacts, so they do not clear each other's
+  reporter: [
+    ['list'],
+    ['json', { outputFile: port === DEFAULT_PORT ? 'reports/playwright.json' : `reports/playwright-${port}.json` }],
+  ],
+  outputDir: port === DEFAULT_PORT ? 'test-results' : `test-results/${port}`,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
