@@ -11,7 +11,6 @@ import { MushafScreen } from './screens/mushaf_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
-import { applyTheme } from './toolkit/theme';
 
 /** The first screen: the home menu once the location permission is known granted, else the Quran. */
 export function chooseFirstScreen(permissionGranted: boolean): ReactElement {
@@ -63,12 +62,14 @@ export function MyApp({ nav, messenger }: { nav: Navigation; messenger: SnackBar
 export function main(): void {
   // the display stays on; start-up does not wait for it
   void enableKeepAwake();
-  applyTheme();
   const nav = installNavigation(new Navigation(webBackChannel()));
   nav.start(chooseFirstScreen(false));
   createRoot(document.getElementById('root')!).render(<MyApp nav={nav} messenger={new SnackBarQueue()} />);
-  // the other screens' code, fetched while the first screen is read
-  setTimeout(preloadScreens, 1500);
+  // the colour roles and the other screens' code, once the first screen is up
+  setTimeout(() => {
+    void import('./toolkit/theme').then(({ applyTheme }) => applyTheme());
+    preloadScreens();
+  }, 1000);
 }
 
-if (document.getElementById("root")) main();
+if (document.getElementById('root')) main();

@@ -64,7 +64,10 @@ function fakePermissions(): Permissions | undefined {
   if (!fake) return undefined;
   return {
     locationServiceStatus: async () => fake.service ?? 'enabled',
-    locationPermissionStatus: async () => fake.status ?? 'prompt',
+    locationPermissionStatus: async () => {
+      await new Promise((resolve) => setTimeout(resolve, fake.delayMs ?? 0));
+      return fake.status ?? 'prompt';
+    },
     requestLocationPermission: async () => {
       fake.requests = (fake.requests ?? 0) + 1;
       return fake.answer ?? 'denied';

@@ -107,11 +107,13 @@ class MirroredStore implements PreferenceStore {
 
   private write(key: PreferenceKey, text: string): Promise<boolean> {
     this.values.set(key, text);
-    const done = this.queue.then(() => this.backend.set(key, text)).then(
-      () => true,
-      // storage full or refused: the running app keeps the value it has
-      () => false,
-    );
+    const done = this.queue
+      .then(() => this.backend.set(key, text))
+      .then(
+        () => true,
+        // storage full or refused: the running app keeps the value it has
+        () => false,
+      );
     this.queue = done;
     return done;
   }

@@ -9,6 +9,8 @@ export interface PermissionsFake {
   answer?: LocationPermission;
   /** how many prompts were shown; the fake counts them */
   requests?: number;
+  /** how long the status query takes */
+  delayMs?: number;
 }
 
 export interface TestHooks {

@@ -2,7 +2,13 @@
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 
 /** Permissions the app relies on; granting a list denies all others, so always grant the whole set. */
-export const ALL_PERMISSIONS = ['geolocation', 'screen-wake-lock', 'accelerometer', 'gyroscope', 'magnetometer'];
+export const ALL_PERMISSIONS = [
+  'geolocation',
+  'screen-wake-lock',
+  'accelerometer',
+  'gyroscope',
+  'magnetometer',
+];
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -35,6 +41,7 @@ export interface PermissionsFake {
   service?: 'enabled' | 'disabled';
   status?: 'granted' | 'denied' | 'prompt';
   answer?: 'granted' | 'denied';
+  delayMs?: number;
 }
 
 /** Replaces the location permission facility before start-up (headless Chromium cannot answer a prompt). */
@@ -89,13 +96,17 @@ async function cdp(page: Page): Promise<CDPSession> {
 /** A touch held in place for `ms` milliseconds. */
 export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
   const { x, y } = await centre(target);
-  await (await cdp(page)).send('Input.synthesizeTapGesture', { x, y, duration: ms, gestureSourceType: 'touch' });
+  await (
+    await cdp(page)
+  ).send('Input.synthesizeTapGesture', { x, y, duration: ms, gestureSourceType: 'touch' });
 }
 
 /** Two quick touches on the same spot. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centre(target);
-  await (await cdp(page)).send('Input.synthesizeTapGesture', { x, y, tapCount: 2, gestureSourceType: 'touch' });
+  await (
+    await cdp(page)
+  ).send('Input.synthesizeTapGesture', { x, y, tapCount: 2, gestureSourceType: 'touch' });
 }
 
 /** A touch drag from one point to another in `steps` moves. */
@@ -117,7 +128,11 @@ export async function swipe(
 }
 
 /** Grants the whole permission set and a position. */
-export async function grantLocation(context: BrowserContext, latitude: number, longitude: number): Promise<void> {
+export async function grantLocation(
+  context: BrowserContext,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
   await context.grantPermissions(ALL_PERMISSIONS);
   await context.setGeolocation({ latitude, longitude });
 }
