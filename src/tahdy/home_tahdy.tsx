@@ -1,6 +1,123 @@
-import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+// The question screen: the current question of the bank with its stage, the three counters and the
+// four choices. Every tap goes to the shared quiz controller, which judges it.
+import './home_tahdy.css';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { arabicNumbers } from '../models/arabic_numbers';
+import { obtain } from '../platform/preferences';
+import { put, useControllerUpdates } from '../platform/registry';
+import { background2, gray, text } from '../screens/globals';
+import { css } from '../toolkit/colors';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
+
+const WHITE = 0xffffffff;
+const RIGHT_CHOICE = 0xff4caf50;
+const CHOICE = 0xff695e96;
+
+/**
+ * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
+ * each. An absent key leaves the controller's value as it is.
+ */
+export async function getdata(controller: HomeTahdyController, redraw: () => void): Promise<void> {
+  let store = await obtain();
+  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  redraw();
+  store = await obtain();
+  controller.index = storedIndex(store.getInt('inddX')) ?? controller.index;
+  redraw();
+  store = await obtain();
+  controller.result = storedResult(store.getInt('result')) ?? controller.result;
+  redraw();
+  controller.resumePassedStage();
+}
 
 export function HomeTahdy(): ReactNode {
-  return <StandInScreen title="اسئلة دينية" />;
+  const [controller] = useState(() => put(new HomeTahdyController()));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useControllerUpdates(controller);
+
+  useEffect(() => controller.attachQuestionScreen(), [controller]);
+
+  useEffect(() => {
+    let shown = true;
+    void getdata(controller, () => {
+      if (shown) redraw();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+
+  const row = controller.current;
+
+  return (
+    <div className="screen-body" style={{ background: css(gray) }}>
+      <TitleBar
+        background={gray}
+        foreground={text}
+        title={
+          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 700, color: text })}>
+            اسئلة دينية
+          </h1>
+        }
+      />
+      <div className="quiz-body">
+        <div className="quiz-stage" style={{ background: css(background2) }}>
+          <p lang="ar" style={textStyle('Almarai', { size: 25, weight: 700, color: text })}>
+            {arabicNumbers.convert(row.stage)}
+          </p>
+        </div>
+        <div className="quiz-counters">
+          <Counter value={` ${controller.trying} `} label="محاولة" />
+          <Counter value={`10/${controller.result}`} label="النتيجة" />
+          <Counter value={` ${row.number} `} label="السؤال" />
+        </div>
+        <div className="quiz-space" />
+        <div className="quiz-question">
+          <p
+            lang="ar"
+            dir="rtl"
+            style={textStyle('Amiri', { size: 25, weight: 700, color: WHITE, height: 1.5 })}
+          >
+            {row.question}
+          </p>
+        </div>
+        <div className="quiz-space" />
+        <div className="quiz-choices">
+          {row.options.map((option, position) => (
+            <button
+              key={`${row.number}.${position}`}
+              type="button"
+              lang="ar"
+              className="quiz-choice"
+              style={{
+                background: css(controller.showAnswer && option === row.answer ? RIGHT_CHOICE : CHOICE),
+                ...white(20),
+              }}
+              onClick={() => controller.changeinde(position)}
+            >
+              {arabicNumbers.convert(option)}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function white(size: number) {
+  return textStyle('Almarai', { size, weight: 700, color: WHITE });
+}
+
+/** A value in a small dark box, then its label. */
+function Counter({ value, label }: { value: string; label: string }): ReactNode {
+  return (
+    <div className="quiz-counter" lang="ar" style={white(20)}>
+      <span className="quiz-counter-value" style={{ background: css(background2) }}>
+        {arabicNumbers.convert(value)}
+      </span>
+      <span>{arabicNumbers._toArabicNumbers(label)}</span>
+    </div>
+  );
 }

@@ -1,0 +1,143 @@
+// The stage result screen: the score and its rating, the verdict of the last answer, and the one
+// button that decides how play goes on. Each button saves the progress and opens a new question screen.
+import './result_tahdy.css';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { arabicNumbers } from '../models/arabic_numbers';
+import { obtain } from '../platform/preferences';
+import { find, useControllerUpdates } from '../platform/registry';
+import { background2, gray } from '../screens/globals';
+import { css } from '../toolkit/colors';
+import { navigation } from '../toolkit/navigation';
+import { Picture } from '../toolkit/picture';
+import { textStyle } from '../toolkit/typography';
+import { HomeTahdy } from './home_tahdy';
+import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
+
+const WHITE = 0xffffffff;
+const BUTTON = 0xff5c35eb;
+
+/** Loads the attempts in stock into the controller; an absent key leaves its value. */
+export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
+  const store = await obtain();
+  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  redraw();
+}
+
+export async function savetrying(value: number): Promise<void> {
+  const store = await obtain();
+  void store.setInt('trying', value);
+}
+
+interface Way {
+  label: string;
+  go: (controller: HomeTahdyController) => void;
+}
+
+function questionScreen(): void {
+  navigation().replaceTop(<HomeTahdy />);
+}
+
+// The stage passed: on to the next stage's first question (already the current one), one more attempt.
+const NEXT_STAGE: Way = {
+  label: 'المرحلة التالية',
+  go(controller) {
+    void controller.saveindeX(controller.index);
+    controller.result = 0;
+    void controller.saveResult(0);
+    void savetrying(controller.trying + 1);
+    controller.update();
+    questionScreen();
+    controller.update();
+  },
+};
+
+// One attempt used: the failed question again, with the stage's score so far.
+const NEW_ATTEMPT: Way = {
+  label: 'محاولة جديدة',
+  go(controller) {
+    void savetrying(controller.trying - 1);
+    void controller.saveindeX(controller.index);
+    void controller.saveResult(controller.result);
+    controller.update();
+    questionScreen();
+  },
+};
+
+// No attempts left: back to the first question of the bank.
+const START_AGAIN: Way = {
+  label: 'البدء من جديد',
+  go(controller) {
+    controller.index = 0;
+    void controller.saveindeX(0);
+    controller.result = 0;
+    void controller.saveResult(0);
+    controller.update();
+    questionScreen();
+  },
+};
+
+/** The button for the controller's state, in this order of conditions. */
+export function wayOn(controller: HomeTahdyController): Way {
+  if (controller.result === STAGE_LENGTH) return NEXT_STAGE;
+  if (controller.trying !== 0) return NEW_ATTEMPT;
+  return START_AGAIN;
+}
+
+export function ResultTahdy(): ReactNode {
+  const [controller] = useState(() => find(HomeTahdyController));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useControllerUpdates(controller);
+  // the screen is on its way out after the first press; a second one must not save again
+  const pressed = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void getcountTring(controller, () => {
+      if (shown) redraw();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+
+  const resultText = controller.getText();
+  const way = wayOn(controller);
+  const large = textStyle('Almarai', { size: 25, weight: 700, color: WHITE });
+
+  return (
+    <div className="screen-body result-tahdy" style={{ background: css(gray) }}>
+      <div className="result-score" lang="ar" style={large}>
+        <div className="result-score-line">
+          <span className="result-score-value" style={{ background: css(background2) }}>
+            {arabicNumbers.convert(`10/${controller.result}`)}
+          </span>
+          <span>نتيجة المرحلة</span>
+        </div>
+        <p>{resultText}</p>
+      </div>
+      <div className="result-verdict">
+        <p lang="ar" style={textStyle('Almarai', { size: 40, weight: 700, color: WHITE })}>
+          {controller.answeredRight ? 'أحسنت' : 'إجابة خاطئة'}
+        </p>
+        {controller.answeredRight ? (
+          <Picture path="assets/images/truo.png" scale={4} />
+        ) : (
+          <Picture path="assets/images/falso.png" scale={9} />
+        )}
+      </div>
+      <button
+        type="button"
+        lang="ar"
+        className="result-button"
+        style={{ background: css(BUTTON), ...large }}
+        onClick={() => {
+          if (pressed.current) return;
+          pressed.current = true;
+          way.go(controller);
+        }}
+      >
+        {way.label}
+      </button>
+    </div>
+  );
+}
