@@ -41,7 +41,10 @@ const start: BenchCase = async (ctx) => {
     await page.waitForTimeout(500);
     const markup = await page.evaluate(() => {
       const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+      // no script, and no policy that would refuse the copied style attributes
+      doc
+        .querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]')
+        .forEach((el) => el.remove());
       return `<!doctype html>\n${doc.outerHTML}`;
     });
     writeFileSync(join(dist, 'bench-floor.html'), markup);
