@@ -1,0 +1,196 @@
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../platform/memory_backend';
+import { resetPreferencesForTests } from '../platform/preferences';
+import { clearRegistryForTests } from '../platform/registry';
+import { FakeBackChannel } from '../toolkit/fake_back_channel';
+import { installNavigation, Navigation } from '../toolkit/navigation';
+import {
+  ANSWER_PAUSE_MS,
+  HomeTahdyController,
+  quistions,
+  storedIndex,
+  storedResult,
+  storedTrying,
+} from './home_tahdy_controller';
+import { ResultTahdy } from './result_tahdy';
+
+function Menu(): ReactElement | null {
+  return null;
+}
+function QuestionScreen(): ReactElement | null {
+  return null;
+}
+
+const bank = quistions();
+const rightAt = (index: number) => bank[index]!.options.indexOf(bank[index]!.answer);
+const wrongAt = (index: number) => (rightAt(index) + 1) % 4;
+
+let backend: MemoryBackend;
+let nav: Navigation;
+
+/** A controller behind a question screen on top of the home menu, as the app opens it. */
+function playing(state: Partial<Pick<HomeTahdyController, 'index' | 'result' | 'trying'>> = {}) {
+  const controller = Object.assign(new HomeTahdyController(), state);
+  const redraws = vi.fn();
+  controller.addListener(redraws);
+  nav.push(createElement(QuestionScreen));
+  const leave = controller.attachQuestionScreen();
+  return { controller, redraws, leave };
+}
+
+const topScreen = () => nav.snapshot().at(-1)?.element?.type;
+const stored = () => Object.fromEntries(backend.data);
+/** lets the pause run out and the store's writes land */
+const settle = (ms = ANSWER_PAUSE_MS) => vi.advanceTimersByTimeAsync(ms + 10);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backend = new MemoryBackend();
+  resetPreferencesForTests(backend);
+  clearRegistryForTests();
+  nav = installNavigation(new Navigation(new FakeBackChannel()));
+  nav.start(createElement(Menu));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a right answer', () => {
+  it('counts at once, marks green for 200 ms, then moves on and saves position and score', async () => {
+    const { controller, redraws } = playing();
+    controller.changeinde(rightAt(0));
+    expect(controller).toMatchObject({ result: 1, showAnswer: true, index: 0, answeredRight: true });
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(ANSWER_PAUSE_MS - 1);
+    expect(controller).toMatchObject({ showAnswer: true, index: 0 });
+    expect(backend.writes).toEqual([]);
+
+    await settle(1);
+    expect(controller).toMatchObject({ result: 1, showAnswer: false, index: 1 });
+    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(stored()).toEqual({ inddX: '1', result: '1' });
+    expect(topScreen()).toBe(QuestionScreen);
+  });
+
+  it('keeps the saved score in step with the shown one, so a stage left midway resumes exactly', async () => {
+    const { controller } = playing({ index: 20, result: 0 });
+    for (let i = 0; i < 3; i++) {
+      controller.changeinde(rightAt(controller.index));
+      await settle();
+    }
+    expect(stored()).toEqual({ inddX: '23', result: '3' });
+  });
+
+  it('ends the stage on the tenth, with the next question already saved', async () => {
+    const { controller } = playing({ index: 9, result: 9 });
+    controller.changeinde(rightAt(9));
+    expect(topScreen()).toBe(QuestionScreen);
+    await settle();
+    expect(topScreen()).toBe(ResultTahdy);
+    expect(controller).toMatchObject({ index: 10, result: 10, answeredRight: true, showAnswer: false });
+    expect(stored()).toEqual({ inddX: '10', result: '10' });
+  });
+
+  it.each([3, 9])(
+    'on the last row with %i right before, shows the result once and keeps the row',
+    async (result) => {
+      const { controller } = playing({ index: 150, result });
+      const entries = nav.snapshot().length;
+      controller.changeinde(rightAt(150));
+      await settle();
+      expect(topScreen()).toBe(ResultTahdy);
+      expect(nav.snapshot()).toHaveLength(entries);
+      expect(controller).toMatchObject({ index: 150, result: result + 1 });
+      expect(stored()).toEqual({ inddX: '150', result: String(result + 1) });
+    },
+  );
+
+  it('ignores further taps during the pause, so a double tap neither counts twice nor skips', async () => {
+    const { controller } = playing({ index: 4, result: 2 });
+    controller.changeinde(rightAt(4));
+    controller.changeinde(rightAt(4));
+    await vi.advanceTimersByTimeAsync(100);
+    controller.changeinde(wrongAt(4));
+    await settle();
+    expect(controller).toMatchObject({ index: 5, result: 3, answeredRight: true });
+    expect(topScreen()).toBe(QuestionScreen);
+    // the next question takes taps again
+    controller.changeinde(rightAt(5));
+    expect(controller.result).toBe(4);
+  });
+
+  it('does not put the result screen over the home menu when the user went back during the pause', async () => {
+    const { controller, leave } = playing({ index: 39, result: 9 });
+    controller.changeinde(rightAt(39));
+    nav.pop();
+    leave();
+    await settle();
+    expect(topScreen()).toBe(Menu);
+    // the answer still counts: the stage is passed and saved
+    expect(stored()).toEqual({ inddX: '40', result: '10' });
+  });
+});
+
+describe('a wrong answer', () => {
+  it('shows the result screen at once, with no green mark, and saves nothing', async () => {
+    const { controller, redraws } = playing({ index: 33, result: 5, trying: 2 });
+    controller.changeinde(wrongAt(33));
+    expect(topScreen()).toBe(ResultTahdy);
+    expect(controller).toMatchObject({ answeredRight: false, showAnswer: false, index: 33, result: 5 });
+    await settle();
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(backend.writes).toEqual([]);
+  });
+});
+
+describe('a passed stage found on opening', () => {
+  it.each([
+    [10, ResultTahdy, true],
+    [9, QuestionScreen, false],
+  ])('with the score %i shows %o', (result, screen, answeredRight) => {
+    const { controller } = playing({ index: 30, result });
+    controller.resumePassedStage();
+    expect(topScreen()).toBe(screen);
+    expect(controller.answeredRight).toBe(answeredRight);
+  });
+});
+
+describe('ratings', () => {
+  it.each([
+    [0, 'ضعيف'],
+    [3, 'ضعيف'],
+    [4, 'جيد'],
+    [7, 'جيد'],
+    [8, 'ممتاز'],
+    [10, 'ممتاز'],
+  ])('a score of %i is %s', (result, rating) => {
+    const controller = Object.assign(new HomeTahdyController(), { result });
+    expect(controller.getText()).toBe(rating);
+    expect(controller.resultText).toBe(rating);
+  });
+});
+
+describe('stored values from a corrupted store', () => {
+  it.each([
+    [storedIndex, -3, 0],
+    [storedIndex, 57, 57],
+    [storedIndex, 150, 150],
+    [storedIndex, 151, 150],
+    [storedIndex, 99999, 150],
+    [storedResult, -1, 0],
+    [storedResult, 10, 10],
+    [storedResult, 11, 10],
+    [storedTrying, -2, 0],
+    [storedTrying, 0, 0],
+    [storedTrying, 7, 7],
+  ])('%o(%i) is %i', (read, value, expected) => {
+    expect(read(value)).toBe(expected);
+  });
+
+  it.each([storedIndex, storedResult, storedTrying])('%o keeps an absent value absent', (read) => {
+    expect(read(undefined)).toBeUndefined();
+  });
+});
