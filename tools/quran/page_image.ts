@@ -1,0 +1,158 @@
+// Draws a laid-out page as SVG glyph outlines, rasterises it with resvg and reduces it to a
+// 16-colour PNG. The record of what was drawn is taken while the SVG is written, so the
+// proofs check the glyphs that reach the picture, not a plan of them.
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import type { QuranFont } from './font';
+import {
+  FRAME,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  RULES,
+  minLineGap,
+  type Box,
+  type Ink,
+  type PageLayout,
+  type TokenKind,
+} from './layout';
+
+export const COLOURS = {
+  paper: '#FBF4E2',
+  text: '#1C1712',
+  marker: '#2E5B47',
+  label: '#5B4A2E',
+  frame: '#8C6A2F',
+  band: '#EEDFB8',
+} as const satisfies Record<Ink | 'paper' | 'frame' | 'band', string>;
+
+export type { Box } from './layout';
+
+export interface TokenRecord {
+  kind: TokenKind;
+  surah?: number;
+  ayah?: number;
+  word?: number;
+  text: string;
+  line: number;
+  /** glyphs drawn for the token, and how many of them are the font's missing-glyph box */
+  glyphs: number;
+  missing: number;
+  /** union of the glyph outlines' bounding boxes */
+  ink: Box;
+}
+
+export interface PageRecord {
+  page: number;
+  fontSize: number;
+  pitchEm: number;
+  lineCount: number;
+  tokens: TokenRecord[];
+  /** drawn boxes other than glyphs (header bands) */
+  bands: Box[];
+  /**
+   * Least vertical distance between the ink of two neighbouring lines wherever they
+   * overlap horizontally, px (negative when they meet).
+   */
+  minLineGap: number;
+  /** SHA-256 of the PNG, filled in by the writer */
+  png?: string;
+}
+
+const fmt = (value: number) => (Math.round(value * 100) / 100).toString();
+
+export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; record: PageRecord } {
+  const defs = new Map<number, string>();
+  const groups: Record<Ink, string[]> = { text: [], marker: [], label: [] };
+  const tokens: TokenRecord[] = [];
+  const lineBoxes = new Map<number, Box[]>();
+  for (const token of layout.tokens) {
+    const k = token.size / font.unitsPerEm;
+    const run = font.shape(token.drawn, token.direction);
+    const ink: Box = [Infinity, Infinity, -Infinity, -Infinity];
+    let missing = 0;
+    for (const glyph of run.glyphs) {
+      if (glyph.gid === 0) missing++;
+      const x = token.x + glyph.x * k;
+      const y = token.baseline - glyph.y * k;
+      const box = font.ink(glyph.gid);
+      if (!box) continue;
+      if (!defs.has(glyph.gid)) defs.set(glyph.gid, font.path(glyph.gid));
+      groups[token.colour].push(
+        `<use xlink:href="#g${glyph.gid}" transform="matrix(${fmt(k)} 0 0 ${fmt(-k)} ${fmt(x)} ${fmt(y)})"/>`,
+      );
+      const glyphBox: Box = [x + box.x0 * k, y - box.y1 * k, x + box.x1 * k, y - box.y0 * k];
+      ink[0] = Math.min(ink[0], glyphBox[0]);
+      ink[1] = Math.min(ink[1], glyphBox[1]);
+      ink[2] = Math.max(ink[2], glyphBox[2]);
+      ink[3] = Math.max(ink[3], glyphBox[3]);
+      if (token.line >= 0) {
+        const boxes = lineBoxes.get(token.line) ?? [];
+        boxes.push(glyphBox);
+        lineBoxes.set(token.line, boxes);
+      }
+    }
+    tokens.push({
+      kind: token.kind,
+      ...(token.surah === undefined ? {} : { surah: token.surah }),
+      ...(token.ayah === undefined ? {} : { ayah: token.ayah }),
+      ...(token.word === undefined ? {} : { word: token.word }),
+      text: token.text,
+      line: token.line,
+      glyphs: run.glyphs.length,
+      missing,
+      ink: ink.map((v) => Math.round(v * 100) / 100) as Box,
+    });
+  }
+
+  const bands: Box[] = layout.bands.map(
+    (b) => [b.x0, b.y0, b.x1, b.y1].map((v) => Math.round(v * 100) / 100) as Box,
+  );
+  const { outer, inner } = FRAME;
+  const rect = (b: { x0: number; y0: number; x1: number; y1: number }, attrs: string) =>
+    `<rect x="${fmt(b.x0)}" y="${fmt(b.y0)}" width="${fmt(b.x1 - b.x0)}" height="${fmt(b.y1 - b.y0)}" ${attrs}/>`;
+  const parts = [
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${PAGE_WIDTH}" height="${PAGE_HEIGHT}" viewBox="0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}">`,
+    `<defs>${[...defs].map(([gid, d]) => `<path id="g${gid}" d="${d}"/>`).join('')}</defs>`,
+    `<rect width="${PAGE_WIDTH}" height="${PAGE_HEIGHT}" fill="${COLOURS.paper}"/>`,
+    rect(outer, `fill="none" stroke="${COLOURS.frame}" stroke-width="${outer.stroke}"`),
+    rect(inner, `fill="none" stroke="${COLOURS.frame}" stroke-width="${inner.stroke}"`),
+    `<path d="M${RULES.x0} ${RULES.top}H${RULES.x1}M${RULES.x0} ${RULES.bottom}H${RULES.x1}" stroke="${COLOURS.frame}" stroke-width="${RULES.stroke}"/>`,
+    ...layout.bands.map(
+      (b) =>
+        rect(b, `rx="14" fill="${COLOURS.band}" stroke="${COLOURS.frame}" stroke-width="3"`) +
+        rect(
+          { x0: b.x0 + 7, y0: b.y0 + 7, x1: b.x1 - 7, y1: b.y1 - 7 },
+          `rx="9" fill="none" stroke="${COLOURS.frame}" stroke-width="1.5"`,
+        ),
+    ),
+    ...(['text', 'marker', 'label'] as const).map(
+      (ink) => `<g fill="${COLOURS[ink]}">${groups[ink].join('')}</g>`,
+    ),
+    '</svg>',
+  ];
+  return {
+    svg: parts.join('\n'),
+    record: {
+      page: layout.page,
+      fontSize: layout.fontSize,
+      pitchEm: layout.pitchEm,
+      lineCount: layout.lineCount,
+      tokens,
+      bands,
+      minLineGap: Math.round(minLineGap(lineBoxes) * 100) / 100,
+    },
+  };
+}
+
+/** RGBA pixels of the page, straight from resvg. */
+export function rasterise(svg: string): { pixels: Buffer; width: number; height: number } {
+  const image = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
+  return { pixels: image.pixels, width: image.width, height: image.height };
+}
+
+/** A 16-colour palette PNG, no dither. */
+export async function toPng(pixels: Buffer, width: number, height: number): Promise<Buffer> {
+  return sharp(pixels, { raw: { width, height, channels: 4 } })
+    .png({ palette: true, colours: 16, dither: 0, compressionLevel: 6, effort: 1 })
+    .toBuffer();
+}

@@ -1,0 +1,218 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QuranFont } from './font';
+import { FRAME, PAGE_HEIGHT, PAGE_WIDTH, layoutPage } from './layout';
+import { pageSvg, type PageRecord } from './page_image';
+import { checkPages } from './proofs';
+import { RECORD_PATH, pagePath, renderInputsHash } from './render_inputs';
+import { SAMPLE_PAGES, type LayoutRecordFile } from './render_pages';
+import { renderPage } from './render_worker';
+import { PAGE_COUNT, ROOT } from './sources';
+
+const pages = Array.from({ length: PAGE_COUNT }, (_, i) => i + 1);
+let record: LayoutRecordFile;
+let font: QuranFont;
+
+beforeAll(() => {
+  record = JSON.parse(readFileSync(ROOT + RECORD_PATH, 'utf8')) as LayoutRecordFile;
+  font = new QuranFont();
+});
+
+/** Width and height of a PNG whose chunks all carry a right CRC and which ends in IEND. */
+function pngSize(bytes: Buffer): { width: number; height: number } | string {
+  if (!bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'no PNG signature';
+  let offset = 8;
+  let last = '';
+  const types: string[] = [];
+  while (offset + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const end = offset + 8 + length;
+    if (end + 4 > bytes.length) return `${type} runs past the end`;
+    if (crc32(bytes.subarray(offset + 4, end)) !== bytes.readUInt32BE(end)) return `bad CRC in ${type}`;
+    types.push(type);
+    last = type;
+    offset = end + 4;
+  }
+  if (types[0] !== 'IHDR' || last !== 'IEND' || offset !== bytes.length) return `chunks ${types.join(' ')}`;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('mushaf page images', () => {
+  it('were rendered from the current text, font and renderer (else run npm run pages)', () => {
+    expect(record.inputs).toBe(renderInputsHash());
+    expect(record.pages.map((p) => p.page)).toEqual(pages);
+  });
+
+  it('exist for pages 1..604 as valid 1080x2160 PNGs, the very files the record describes', () => {
+    const problems: string[] = [];
+    for (const page of pages) {
+      const file = ROOT + pagePath(page);
+      if (!existsSync(file)) {
+        problems.push(`${page}: missing`);
+        continue;
+      }
+      const bytes = readFileSync(file);
+      const size = pngSize(bytes);
+      if (typeof size === 'string') problems.push(`${page}: ${size}`);
+      else if (size.width !== PAGE_WIDTH || size.height !== PAGE_HEIGHT)
+        problems.push(`${page}: ${size.width}x${size.height}`);
+      if (createHash('sha256').update(bytes).digest('hex') !== record.pages[page - 1]?.png)
+        problems.push(`${page}: not the recorded image`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('draw every ayah once, in order, word for word, with its marker; each page holds quran-meta’s ayahs; all ink inside the frame; no glyph missing; lines clear of each other', () => {
+    expect(checkPages(record.pages)).toEqual([]);
+  });
+});
+
+describe('the page proofs', () => {
+  type Mutation = (pages: PageRecord[]) => void;
+  const edit =
+    (page: number, change: (record: PageRecord) => void): Mutation =>
+    (all) => {
+      all[page - 1] = structuredClone(all[page - 1]!);
+      change(all[page - 1]!);
+    };
+  const wordIndex = (r: PageRecord, n: number) =>
+    r.tokens.findIndex((t) => t.kind === 'word' && t.word === n);
+
+  it.each<[string, Mutation, RegExp]>([
+    [
+      'a dropped word',
+      edit(50, (r) => r.tokens.splice(wordIndex(r, 2), 1)),
+      /page 50: .*not drawn as in quran-json/,
+    ],
+    [
+      'two words swapped',
+      edit(7, (r) => {
+        const i = wordIndex(r, 1);
+        [r.tokens[i], r.tokens[i + 1]] = [r.tokens[i + 1]!, r.tokens[i]!];
+      }),
+      /page 7: .*not drawn as in quran-json/,
+    ],
+    [
+      'a word repeated',
+      edit(9, (r) => r.tokens.splice(wordIndex(r, 0), 0, r.tokens[wordIndex(r, 0)]!)),
+      /page 9: /,
+    ],
+    [
+      'a wrong marker number',
+      edit(300, (r) => {
+        const marker = r.tokens.find((t) => t.kind === 'marker')!;
+        marker.text = `${marker.text}١`;
+      }),
+      /page 300: .*not followed by its marker/,
+    ],
+    [
+      'an ayah moved to the next page',
+      (all) => {
+        all[20] = structuredClone(all[20]!);
+        all[21] = structuredClone(all[21]!);
+        const from = all[20]!.tokens;
+        const last = from.findLastIndex((t) => t.kind === 'marker');
+        const first = from.findLastIndex((t, i) => i < last && t.kind === 'word' && t.word === 0);
+        all[21]!.tokens.unshift(...from.splice(first, last - first + 1));
+      },
+      /page 21: draws ayahs .*quran-meta gives/,
+    ],
+    [
+      'ink past the frame',
+      edit(400, (r) => {
+        r.tokens[3]!.ink[2] = FRAME.inner.x1 + 1;
+      }),
+      /page 400: .*outside the frame/,
+    ],
+    [
+      'a missing glyph',
+      edit(12, (r) => {
+        r.tokens[5]!.missing = 1;
+      }),
+      /page 12: .*missing glyphs/,
+    ],
+    [
+      'touching lines',
+      edit(200, (r) => {
+        r.minLineGap = -0.5;
+      }),
+      /page 200: ink of neighbouring lines meets/,
+    ],
+    [
+      'a lost bismillah',
+      edit(106, (r) =>
+        r.tokens.splice(
+          r.tokens.findIndex((t) => t.kind === 'bismillah'),
+          1,
+        ),
+      ),
+      /page 106: surah 5 does not open/,
+    ],
+    [
+      'a marker starting a line',
+      edit(3, (r) => {
+        const i = r.tokens.findIndex(
+          (t, k) => t.kind === 'marker' && k > 0 && r.tokens[k - 1]!.line === t.line,
+        );
+        for (const token of r.tokens.slice(i)) if (token.line >= 0) token.line++;
+      }),
+      /page 3: the marker of 2:\d+ starts a line/,
+    ],
+  ])('catch %s', (_name, mutate, problem) => {
+    const copy = [...record.pages];
+    mutate(copy);
+    expect(checkPages(copy).join('\n')).toMatch(problem);
+  });
+
+  it('catch the open tanween drawn without the code-point mapping', () => {
+    const page = 3;
+    const { record: unmapped } = pageSvg(layoutPage(page, font, { drawText: (text) => text }), font);
+    const copy = [...record.pages];
+    copy[page - 1] = { ...unmapped, png: copy[page - 1]!.png };
+    expect(checkPages(copy).join('\n')).toMatch(/page 3: .*draws [1-9]\d* missing glyphs/);
+  });
+});
+
+describe('rendering', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(`${tmpdir()}/quran-pages-`);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each(SAMPLE_PAGES)('gives page %i byte for byte again, with the same record', async (page) => {
+    const done = await renderPage(page, `${dir}/${page}.png`, font);
+    expect(done.record).toEqual(record.pages[page - 1]);
+    expect(readFileSync(`${dir}/${page}.png`).equals(readFileSync(ROOT + pagePath(page)))).toBe(true);
+  });
+
+  it('leaves paper between and around the frame lines, so no ink crosses the frame', async () => {
+    const { data, info } = await sharp(ROOT + pagePath(106))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => data.readUIntBE((y * info.width + x) * info.channels, 3);
+    const paper = at(PAGE_WIDTH >> 1, FRAME.inner.y0 + 10);
+    const { outer, inner } = FRAME;
+    const clear: string[] = [];
+    for (let y = 0; y < PAGE_HEIGHT; y++) {
+      for (let x = 0; x < PAGE_WIDTH; x++) {
+        const edge = (v: number, a: number, b: number) => v < a || v > b;
+        const outsideOuter = edge(x, outer.x0 - 4, outer.x1 + 4) || edge(y, outer.y0 - 4, outer.y1 + 4);
+        const inGap =
+          !edge(x, outer.x0 + 4, outer.x1 - 4) &&
+          !edge(y, outer.y0 + 4, outer.y1 - 4) &&
+          (edge(x, inner.x0 - 2, inner.x1 + 2) || edge(y, inner.y0 - 2, inner.y1 + 2));
+        if ((outsideOuter || inGap) && at(x, y) !== paper) clear.push(`${x},${y}`);
+      }
+    }
+    expect(clear.slice(0, 5)).toEqual([]);
+  });
+});
