@@ -1,7 +1,7 @@
 // The stage result screen: the score and its rating, the verdict of the last answer, and the one
 // button that decides how play goes on. Each button saves the progress and opens a new question screen.
 import './result_tahdy.css';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
 import { obtain } from '../platform/preferences';
 import { find, useControllerUpdates } from '../platform/registry';
@@ -87,8 +87,6 @@ export function ResultTahdy(): ReactNode {
   const [controller] = useState(() => find(HomeTahdyController));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
-  // the screen is on its way out after the first press; a second one must not save again
-  const pressed = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -130,11 +128,7 @@ export function ResultTahdy(): ReactNode {
         lang="ar"
         className="result-button"
         style={{ background: css(BUTTON), ...large }}
-        onClick={() => {
-          if (pressed.current) return;
-          pressed.current = true;
-          way.go(controller);
-        }}
+        onClick={() => way.go(controller)}
       >
         {way.label}
       </button>
