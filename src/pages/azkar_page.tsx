@@ -1,6 +1,111 @@
+// The remembrances (Hisn al-Muslim): each entry with its chapter, its text, and in a tile under it
+// the count and the bookmark; opened, the tile shows the explanation and the reference.
 import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+import { arabicNumbers, toArabicNumbers } from '../models/arabic_numbers';
+import { azkarFromJson, type Azkar } from '../models/azkar';
+import { background2, primary } from '../screens/globals';
+import { ExpandableTile } from '../toolkit/expandable_tile';
+import { BookmarkIcon } from '../toolkit/icons';
+import { textStyle } from '../toolkit/typography';
+import {
+  CARD_GRADIENT,
+  CollectionScreen,
+  SaveButton,
+  SavedMarker,
+  loadCollection,
+  parsedOnce,
+  readSavedEntry,
+  saveEntry,
+  type CollectionConfig,
+  type EntryProps,
+} from './collection_screen';
+
+const WHITE = 0xffffffff;
+
+export const getdoaalastread = () => readSavedEntry('descazkar', 'numazkar');
+
+const parse = parsedOnce(azkarFromJson);
+export const _getAzkarList = () => loadCollection('assets/datas/azkar/list_azkar.json', parse);
+
+export const saveZekr = (text: string, number: number) => saveEntry('descazkar', 'numazkar', text, number);
+
+/** The count as text: an integer in decimal, a string unchanged, nothing when there is none. */
+export function countText(count: Azkar['count']): string {
+  if (count === undefined) return '';
+  const written =
+    typeof count === 'string' ? count : typeof count === 'number' ? String(count) : JSON.stringify(count);
+  return arabicNumbers._toArabicNumbers(written);
+}
+
+export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactNode {
+  return (
+    <article className="collection-entry">
+      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
+      <div dir="rtl" lang="ar">
+        <h2 style={textStyle('Poppins', { size: 18, weight: 400, color: primary, height: 1.7 })}>
+          {entry.category}
+        </h2>
+        <p
+          className="collection-text"
+          style={{
+            ...textStyle('Poppins', { size: 18, weight: 700, color: WHITE, height: 2 }),
+            marginTop: 5,
+          }}
+        >
+          {toArabicNumbers(entry.zekr)}
+        </p>
+      </div>
+      <div className="collection-box" style={{ background: CARD_GRADIENT }}>
+        <ExpandableTile
+          label="عرض التفاصيل"
+          expandedBackground={background2}
+          arrowColor={WHITE}
+          title={
+            <span className="collection-tile-title">
+              <span lang="ar" style={textStyle('Poppins', { size: 16, weight: 600, color: WHITE })}>
+                {countText(entry.count)}
+              </span>
+              <SaveButton onSave={() => onSave(entry)} />
+            </span>
+          }
+        >
+          {() => (
+            <div dir="rtl" lang="ar">
+              <p
+                className="collection-text justified"
+                style={textStyle('Poppins', { size: 16, weight: 800, color: primary, height: 1.9 })}
+              >
+                {entry.description}
+              </p>
+              <p
+                className="collection-text"
+                style={{
+                  ...textStyle('Poppins', { size: 16, weight: 600, color: primary, height: 1.9 }),
+                  marginTop: 10,
+                }}
+              >
+                {toArabicNumbers(entry.reference)}
+              </p>
+            </div>
+          )}
+        </ExpandableTile>
+      </div>
+    </article>
+  );
+}
+
+const AZKAR: CollectionConfig<Azkar> = {
+  title: 'الأذكار',
+  card: { height: 100, picture: 'assets/images/azkar.png', scale: 30, pictureAt: 'right', savedAlign: 'end' },
+  estimateSize: 300,
+  getLastRead: getdoaalastread,
+  getList: _getAzkarList,
+  save: saveZekr,
+  savedOf: (entry) => ({ text: entry.category, number: entry.id }),
+  message: 'تم حفظ الذكر بنجاح',
+  item: _azkarItem,
+};
 
 export function AzkarPage(): ReactNode {
-  return <StandInScreen title="الأذكار" />;
+  return <CollectionScreen config={AZKAR} />;
 }

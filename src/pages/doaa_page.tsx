@@ -1,6 +1,77 @@
+// The supplications: each entry with its title and bookmark, and the first of its texts; a line
+// between entries.
 import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+import { doaaFromJson, type Doaa } from '../models/doaa';
+import { primary } from '../screens/globals';
+import { withOpacity } from '../toolkit/colors';
+import { LabelIcon } from '../toolkit/icons';
+import { textStyle } from '../toolkit/typography';
+import {
+  CollectionScreen,
+  SaveButton,
+  SavedMarker,
+  loadCollection,
+  parsedOnce,
+  readSavedEntry,
+  saveEntry,
+  type CollectionConfig,
+  type EntryProps,
+} from './collection_screen';
+
+export const getdoaalastread = () => readSavedEntry('descdoaa', 'numdoaa');
+
+const parse = parsedOnce(doaaFromJson);
+export const _getDoaaList = () => loadCollection('assets/datas/doaa/list_doaa.json', parse);
+
+export const savedoaa = (text: string, number: number) => saveEntry('descdoaa', 'numdoaa', text, number);
+
+export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactNode {
+  // an entry without texts shows its title alone
+  const first = entry.duaa[0];
+  return (
+    <article className="collection-entry">
+      {marked && <SavedMarker icon={LabelIcon} size={40} />}
+      <div className="doaa-title-row" dir="rtl">
+        <h2 lang="ar" style={textStyle('Poppins', { size: 16, weight: 400, color: primary, height: 1.7 })}>
+          {entry.category}
+        </h2>
+        <SaveButton onSave={() => onSave(entry)} color={primary} />
+      </div>
+      {first !== undefined && (
+        <p
+          dir="rtl"
+          lang="ar"
+          className="collection-text justified"
+          style={textStyle('Poppins', { size: 18, weight: 700, color: 0xffffffff, height: 2 })}
+        >
+          {first}
+        </p>
+      )}
+    </article>
+  );
+}
+
+const DIVIDER = <div className="doaa-divider" style={{ background: withOpacity(0xff4b4d5c, 0.9) }} />;
+
+const DOAA: CollectionConfig<Doaa> = {
+  title: 'الأدعية',
+  card: {
+    height: 100,
+    picture: 'assets/images/doaa1.png',
+    scale: 25,
+    pictureAt: 'left',
+    savedAlign: 'start',
+  },
+  estimateSize: 220,
+  divider: DIVIDER,
+  getLastRead: getdoaalastread,
+  getList: _getDoaaList,
+  save: savedoaa,
+  savedOf: (entry) => ({ text: entry.category, number: entry.id }),
+  message: 'تم حفظ الدعاء بنجاح',
+  item: _hadethItem,
+};
 
 export function DoaaPage(): ReactNode {
-  return <StandInScreen title="الأدعية" />;
+  return <CollectionScreen config={DOAA} />;
 }

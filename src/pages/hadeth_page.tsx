@@ -1,6 +1,99 @@
+// The Forty Hadith: each hadith's text, and under it a tile with the bookmark that opens onto the
+// commentary.
 import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+import { hadethFromJson, type Hadeth } from '../models/hadeth';
+import { background2 } from '../screens/globals';
+import { withOpacity } from '../toolkit/colors';
+import { ExpandableTile } from '../toolkit/expandable_tile';
+import { BookmarkIcon } from '../toolkit/icons';
+import { textStyle } from '../toolkit/typography';
+import {
+  CARD_GRADIENT,
+  CollectionScreen,
+  SaveButton,
+  SavedMarker,
+  loadCollection,
+  parsedOnce,
+  readSavedEntry,
+  saveEntry,
+  type CollectionConfig,
+  type EntryProps,
+} from './collection_screen';
+
+const WHITE = 0xffffffff;
+const EXPLANATION = 'تفسير الحديث';
+
+export const gethadethlastread = () => readSavedEntry('deschadeth', 'numhadeth');
+
+const parse = parsedOnce(hadethFromJson);
+export const _getHadethList = () => loadCollection('assets/datas/hadeth/list_hadeth.json', parse);
+
+export const savehadeth = (text: string, number: number) =>
+  saveEntry('deschadeth', 'numhadeth', text, number);
+
+export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): ReactNode {
+  return (
+    <article className="collection-entry">
+      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
+      <p
+        dir="rtl"
+        lang="ar"
+        className="collection-text justified"
+        style={textStyle('Poppins', { size: 18, weight: 700, color: WHITE, height: 1.9 })}
+      >
+        {entry.hadith}
+      </p>
+      <div className="collection-box" style={{ background: CARD_GRADIENT }}>
+        <ExpandableTile
+          label={EXPLANATION}
+          expandedBackground={background2}
+          arrowColor={WHITE}
+          title={
+            <span className="collection-tile-title packed">
+              <span lang="ar" style={textStyle('Amiri', { size: 14, weight: 500, color: WHITE })}>
+                {EXPLANATION}
+              </span>
+              <SaveButton onSave={() => onSave(entry)} />
+            </span>
+          }
+        >
+          {() => (
+            <p
+              dir="rtl"
+              lang="ar"
+              className="collection-text justified"
+              style={{
+                ...textStyle('Poppins', { size: 16, weight: 800, height: 1.9 }),
+                color: withOpacity(WHITE, 0.7),
+              }}
+            >
+              {entry.description}
+            </p>
+          )}
+        </ExpandableTile>
+      </div>
+    </article>
+  );
+}
+
+const HADETH: CollectionConfig<Hadeth> = {
+  title: 'الأحدايث النبوية',
+  card: {
+    height: 90,
+    picture: 'assets/images/hadeth1.png',
+    scale: 4.5,
+    pictureAt: 'left',
+    savedAlign: 'start',
+  },
+  estimateSize: 700,
+  getLastRead: gethadethlastread,
+  getList: _getHadethList,
+  save: savehadeth,
+  savedOf: (entry) => ({ text: entry.hadith, number: entry.number }),
+  message: 'تم حفظ الحديث بنجاح',
+  item: _hadethItem,
+};
 
 export function HadethPage(): ReactNode {
-  return <StandInScreen title="الأحدايث النبوية" />;
+  return <CollectionScreen config={HADETH} />;
 }

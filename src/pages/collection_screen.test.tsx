@@ -1,0 +1,246 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAssetReaderForTests } from '../platform/assets';
+import { MemoryBackend } from '../platform/memory_backend';
+import { resetPreferencesForTests, type PreferenceBackend } from '../platform/preferences';
+import { SnackBarArea, SnackBarQueue } from '../toolkit/snack_bar';
+import { AzkarPage, countText } from './azkar_page';
+import { MARKER_LABEL, parsedOnce, useLatestLoad } from './collection_screen';
+import { DoaaPage } from './doaa_page';
+import { HadethPage } from './hadeth_page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useLatestLoad', () => {
+  it.each([
+    ['the later load finishes last', ['second', 'first'], 'second'],
+    ['the earlier load finishes last', ['first', 'second'], 'second'],
+  ])('keeps the most recently started load when %s', async (_, order, expected) => {
+    const loads = { first: deferred<string>(), second: deferred<string>() };
+    const queue = [loads.first, loads.second];
+    const load = () => queue.shift()!.promise;
+    const { result, rerender } = renderHook(({ draw }) => useLatestLoad(load, draw, 'empty'), {
+      initialProps: { draw: 0 },
+    });
+    rerender({ draw: 1 });
+    for (const name of order) await act(async () => loads[name as 'first' | 'second'].resolve(name));
+    expect(result.current).toBe(expected);
+  });
+
+  it('keeps the last result while a later load runs, and empties on a failure', async () => {
+    const loads = [deferred<string>(), deferred<string>()];
+    let next = 0;
+    const load = () => loads[next++]!.promise;
+    const { result, rerender } = renderHook(({ draw }) => useLatestLoad(load, draw, 'empty'), {
+      initialProps: { draw: 0 },
+    });
+    expect(result.current).toBe('empty');
+    await act(async () => loads[0]!.resolve('list'));
+    rerender({ draw: 1 });
+    expect(result.current).toBe('list');
+    await act(async () => loads[1]!.reject(new Error('broken')));
+    expect(result.current).toBe('empty');
+  });
+});
+
+describe('parsedOnce', () => {
+  it('parses a text once and again when the text changes', () => {
+    let calls = 0;
+    const parse = parsedOnce((text: string) => {
+      calls++;
+      return [text];
+    });
+    const first = parse('a');
+    expect(parse('a')).toBe(first);
+    expect(parse('b')).toEqual(['b']);
+    expect(calls).toBe(2);
+  });
+});
+
+describe('countText', () => {
+  it.each([
+    [33, '٣٣'],
+    ['33', '٣٣'],
+    ['3 x', '٣ x'],
+    [undefined, ''],
+  ])('writes %j as %j', (count, expected) => {
+    expect(countText(count)).toBe(expected);
+  });
+});
+
+// small files in the shipped format
+const FILES: Record<string, string> = {
+  'assets/datas/azkar/list_azkar.json': JSON.stringify(
+    [1, 2, 3].map((id) => ({
+      category: `chapter ${id}`,
+      count: id === 2 ? 33 : 1,
+      description: '',
+      reference: `book 4/ 20${id}`,
+      search: '',
+      zekr: `zekr ${id}`,
+      id,
+    })),
+  ),
+  'assets/datas/doaa/list_doaa.json': JSON.stringify([
+    { id: 1, category: 'title 1', duaa: ['first 1', 'second 1', 'third 1'] },
+    { id: 2, category: 'title 2', duaa: [] },
+  ]),
+  'assets/datas/hadeth/list_hadeth.json': JSON.stringify([
+    { hadith: 'hadith 1', description: 'commentary 1', number: 1 },
+    { hadith: 'hadith 2', description: 'commentary 2', number: 2 },
+  ]),
+};
+
+let reads: string[];
+// jsdom lays nothing out: give the list a phone-sized viewport so that it builds its rows
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+
+beforeEach(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.classList.contains('indexed-list') ? 700 : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: Element) {
+      return this.classList.contains('indexed-list') ? 390 : 0;
+    },
+  });
+  reads = [];
+  setAssetReaderForTests({
+    loadText: async (path) => {
+      reads.push(path);
+      const text = FILES[path];
+      if (text === undefined) throw new Error(`missing ${path}`);
+      return text;
+    },
+  });
+});
+
+afterEach(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+  Object.defineProperty(Element.prototype, 'clientWidth', clientWidth);
+  setAssetReaderForTests(undefined);
+});
+
+function open(page: 'azkar' | 'doaa' | 'hadeth', backend: PreferenceBackend = new MemoryBackend()) {
+  resetPreferencesForTests(backend);
+  const Page = { azkar: AzkarPage, doaa: DoaaPage, hadeth: HadethPage }[page];
+  render(
+    <SnackBarArea queue={new SnackBarQueue()}>
+      <Page />
+    </SnackBarArea>,
+  );
+}
+
+const card = () => screen.getByRole('button', { name: 'القراءة الأخيرة' });
+const saveButtons = () => screen.findAllByRole('button', { name: 'حفظ كآخر قراءة' });
+
+describe('collection screens', () => {
+  it.each([
+    ['azkar', 1, 'chapter 2', ['descazkar', 'chapter 2'], ['numazkar', '2'], 'تم حفظ الذكر بنجاح'],
+    ['doaa', 1, 'title 2', ['descdoaa', 'title 2'], ['numdoaa', '2'], 'تم حفظ الدعاء بنجاح'],
+    ['hadeth', 1, 'hadith 2', ['deschadeth', 'hadith 2'], ['numhadeth', '2'], 'تم حفظ الحديث بنجاح'],
+  ] as const)(
+    '%s: a save writes text then number, shows its message, the card and the marker',
+    async (page, row, shown, first, second, message) => {
+      const backend = new MemoryBackend();
+      open(page, backend);
+      const buttons = await saveButtons();
+      fireEvent.click(buttons[row]!);
+      expect(screen.getByRole('status').textContent).toBe(message);
+      expect(card().textContent).toContain(shown);
+      expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1);
+      const items = screen.getAllByRole('listitem');
+      expect(items[row]!.querySelector(`[aria-label="${MARKER_LABEL}"]`)).not.toBeNull();
+      await waitFor(() => expect(backend.writes).toEqual([first, second]));
+    },
+  );
+
+  it('shows the message and the new mark even when storage refuses the writes', async () => {
+    const backend = new MemoryBackend();
+    backend.failWrites = true;
+    open('azkar', backend);
+    fireEvent.click((await saveButtons())[0]!);
+    expect(screen.getByRole('status').textContent).toBe('تم حفظ الذكر بنجاح');
+    expect(card().textContent).toContain('chapter 1');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backend.writes).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe('تم حفظ الذكر بنجاح');
+  });
+
+  it('keeps a save made before the saved values were read', async () => {
+    // the store is slow to load: the save happens while the screen still waits for it
+    const loaded = deferred<void>();
+    const backend = new MemoryBackend({ descazkar: 'chapter 3', numazkar: '3' });
+    const slow: PreferenceBackend = {
+      get: async (key) => {
+        await loaded.promise;
+        return backend.get(key);
+      },
+      set: (key, value) => backend.set(key, value),
+    };
+    open('azkar', slow);
+    fireEvent.click((await saveButtons())[0]!);
+    await act(async () => loaded.resolve());
+    await waitFor(() => expect(backend.writes).toHaveLength(2));
+    expect(card().textContent).toContain('chapter 1');
+    expect(card().textContent).not.toContain('chapter 3');
+  });
+
+  it('shows the saved entry read from the store, and reloads the file after reading it', async () => {
+    open('doaa', new MemoryBackend({ descdoaa: 'title 2', numdoaa: '2' }));
+    await waitFor(() => expect(card().textContent).toContain('title 2'));
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1));
+  });
+
+  it('shows an empty card and no marker on a first visit', async () => {
+    open('hadeth');
+    await saveButtons();
+    expect(card().textContent).toBe('');
+    expect(screen.queryByRole('img', { name: MARKER_LABEL })).toBeNull();
+  });
+
+  it('keeps the card when the file is broken, with an empty list and no message', async () => {
+    FILES['assets/datas/hadeth/list_hadeth.json'] = '[{"hadith": "h", "description": "d", "number": 1.0}]';
+    try {
+      open('hadeth', new MemoryBackend({ deschadeth: 'saved hadith', numhadeth: '1' }));
+      await waitFor(() => expect(card().textContent).toContain('saved hadith'));
+      await waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(2));
+      expect(screen.queryAllByRole('listitem')).toEqual([]);
+      expect(screen.getByRole('status').textContent).toBe('');
+    } finally {
+      FILES['assets/datas/hadeth/list_hadeth.json'] = JSON.stringify([]);
+    }
+  });
+
+  it('shows only the first text of a supplication, and its title alone when it has none', async () => {
+    open('doaa');
+    await saveButtons();
+    expect(screen.getByText('first 1')).toBeTruthy();
+    expect(screen.queryByText('second 1')).toBeNull();
+    expect(screen.getByText('title 2')).toBeTruthy();
+  });
+
+  it('turns digits into Arabic-Indic ones only in the remembrances', async () => {
+    open('azkar');
+    await saveButtons();
+    expect(screen.getByText('٣٣')).toBeTruthy();
+    expect(screen.getByText('zekr ٢')).toBeTruthy();
+    expect(screen.getByText('chapter 2')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'عرض التفاصيل' })[1]!);
+    expect(screen.getByText('book ٤/ ٢٠٢')).toBeTruthy();
+  });
+});

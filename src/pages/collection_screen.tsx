@@ -1,0 +1,319 @@
+// The screen that the remembrances, supplications and hadith share: a title bar, the card that
+// names the entry saved as last read, and the list of entries built on demand. A tap on the card
+// scrolls the list back to the saved entry. Each collection configures its texts, its card, its
+// keys and the layout of one entry.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import './collection_screen.css';
+import { useBuildContext, showSnackBar } from '../models/widgets';
+import { assets } from '../platform/assets';
+import { obtain, type IntKey, type TextKey } from '../platform/preferences';
+import { gray, text } from '../screens/globals';
+import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
+import { BookmarkIcon, type IconProps } from '../toolkit/icons';
+import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
+import { Picture } from '../toolkit/picture';
+import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_index';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+
+/** The card's gradient, also the box of the expandable entries. */
+export const CARD_GRADIENT = diagonalGradient([
+  [0xff6d6799, 0],
+  [0xff555179, 0.6],
+  [0xff958cd4, 1],
+]);
+const SAVED_MESSAGE_BACKGROUND = 0xff958cd4;
+/** the saved marker behind an entry */
+export const MARKER_COLOR = withOpacity(0xffff1100, 0.5);
+const LAST_READ = 'القراءة الأخيرة';
+const SAVE_LABEL = 'حفظ كآخر قراءة';
+/** accessible name of the marker; it has no visible text */
+export const MARKER_LABEL = 'علامة القراءة الأخيرة';
+
+/** The entry saved as last read; either part may be absent (never saved, or lost). */
+export interface SavedEntry {
+  readonly text?: string | undefined;
+  readonly number?: number | undefined;
+}
+
+/** Reads a collection's pair of keys, each on its own. */
+export async function readSavedEntry(textKey: TextKey, numberKey: IntKey): Promise<SavedEntry> {
+  const store = await obtain();
+  return { text: store.getText(textKey), number: store.getInt(numberKey) };
+}
+
+/** Starts the two writes of a save, text first; neither is waited for. */
+export async function saveEntry(
+  textKey: TextKey,
+  numberKey: IntKey,
+  value: string,
+  number: number,
+): Promise<void> {
+  const store = await obtain();
+  void store.setText(textKey, value);
+  void store.setInt(numberKey, number);
+}
+
+/**
+ * A parser that hands back the list it built last when given the same text again: the screen
+ * reads its file anew on every redraw, and the records never change.
+ */
+export function parsedOnce<T>(parse: (text: string) => T[]): (text: string) => readonly T[] {
+  let last: { text: string; list: readonly T[] } | undefined;
+  return (text) => {
+    if (last?.text !== text) last = { text, list: parse(text) };
+    return last.list;
+  };
+}
+
+/** Reads a collection file through the asset reader and parses it; errors reach the caller. */
+export async function loadCollection<T>(
+  path: string,
+  parse: (text: string) => readonly T[],
+): Promise<readonly T[]> {
+  return parse(await assets().loadText(path));
+}
+
+const NO_RECORDS: readonly never[] = [];
+
+/**
+ * Starts `load` each time `draw` changes and gives the result of the most recently started load
+ * once it completes; an earlier load that completes later is ignored. Until the first result, and
+ * after a failed one, it gives `empty`; while a later load runs, the last result stays.
+ */
+export function useLatestLoad<T>(load: () => Promise<T>, draw: number, empty: T): T {
+  const [value, setValue] = useState(empty);
+  const latest = useRef(0);
+  useEffect(() => {
+    const started = ++latest.current;
+    load().then(
+      (result) => {
+        if (started === latest.current) setValue(() => result);
+      },
+      () => {
+        if (started === latest.current) setValue(() => empty);
+      },
+    );
+  }, [load, draw, empty]);
+  return value;
+}
+
+export interface EntryProps<T> {
+  entry: T;
+  /** this entry is the saved one */
+  marked: boolean;
+  onSave: (entry: T) => void;
+}
+
+export interface CollectionConfig<T> {
+  title: string;
+  card: {
+    height: number;
+    picture: string;
+    scale: number;
+    /** the picture sits in the card's bottom-left or bottom-right corner */
+    pictureAt: 'left' | 'right';
+    /** where the saved text stands on its line (right to left: start is the right edge) */
+    savedAlign: 'start' | 'end';
+  };
+  /** a first guess of an entry's height */
+  estimateSize: number;
+  divider?: ReactNode;
+  getLastRead: () => Promise<SavedEntry>;
+  getList: () => Promise<readonly T[]>;
+  save: (value: string, number: number) => Promise<void>;
+  /** what a save of this entry stores */
+  savedOf: (entry: T) => { text: string; number: number };
+  message: string;
+  item: (props: EntryProps<T>) => ReactNode;
+}
+
+export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> }): ReactNode {
+  const context = useBuildContext();
+  const [saved, setSaved] = useState<SavedEntry>({});
+  // bumped by each redraw that starts a new load: first shown, saved values read, each save
+  const [draws, setDraws] = useState(0);
+  const savedHere = useRef(false);
+  const list = useRef<IndexedListHandle>(null);
+  const scroll = useRef<ScrollAnimation | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    config.getLastRead().then(
+      (entry) => {
+        // a save made meanwhile is newer than what the store held when it was read
+        if (!live || savedHere.current) return;
+        setSaved(entry);
+        setDraws((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [config]);
+
+  const records = useLatestLoad(config.getList, draws, NO_RECORDS);
+
+  useEffect(() => () => scroll.current?.cancel(), []);
+
+  const save = useCallback(
+    (entry: T) => {
+      const { text: value, number } = config.savedOf(entry);
+      config.save(value, number).catch(() => {});
+      showSnackBar(context, SAVED_MESSAGE_BACKGROUND, config.message);
+      savedHere.current = true;
+      setSaved({ text: value, number });
+      setDraws((n) => n + 1);
+    },
+    [config, context],
+  );
+  // rows keep one callback for the life of the screen, so a redraw leaves unchanged rows alone
+  const saveRef = useRef(save);
+  useLayoutEffect(() => {
+    saveRef.current = save;
+  });
+  const onSave = useCallback((entry: T) => saveRef.current(entry), []);
+
+  const onCardTap = () => {
+    if (saved.number === undefined || !list.current) return;
+    scroll.current?.cancel();
+    scroll.current = scrollListToIndex(list.current, saved.number - 1);
+  };
+
+  const renderItem = (index: number) => {
+    const entry = records[index]!;
+    return (
+      <EntryRow
+        item={config.item as EntryRowProps['item']}
+        entry={entry}
+        marked={config.savedOf(entry).number === saved.number}
+        onSave={onSave as EntryRowProps['onSave']}
+      />
+    );
+  };
+
+  return (
+    <div className="screen-body collection-screen" style={{ background: css(gray) }}>
+      <TitleBar
+        background={gray}
+        foreground={text}
+        title={
+          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
+            {config.title}
+          </h1>
+        }
+      />
+      <SavedCard look={config.card} savedText={saved.text} onTap={onCardTap} />
+      <IndexedList
+        handle={list}
+        className="collection-list"
+        count={records.length}
+        estimateSize={config.estimateSize}
+        renderItem={renderItem}
+        divider={config.divider}
+        label={config.title}
+      />
+    </div>
+  );
+}
+
+interface EntryRowProps extends EntryProps<unknown> {
+  item: (props: EntryProps<unknown>) => ReactNode;
+}
+
+const EntryRow = memo(function EntryRow({ item, ...props }: EntryRowProps) {
+  return item(props);
+});
+
+function SavedCard({
+  look,
+  savedText,
+  onTap,
+}: {
+  look: CollectionConfig<unknown>['card'];
+  savedText: string | undefined;
+  onTap: () => void;
+}): ReactNode {
+  const savedId = useId();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  const line = textStyle('Amiri', { size: 16, weight: 600, color: 0xffffffff });
+  return (
+    <div
+      className="collection-card"
+      role="button"
+      tabIndex={0}
+      aria-label={LAST_READ}
+      aria-describedby={savedText === undefined ? undefined : savedId}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      style={{ height: look.height, background: CARD_GRADIENT }}
+    >
+      <Picture
+        path={look.picture}
+        scale={look.scale}
+        opacity={0.4}
+        className={`collection-card-picture at-${look.pictureAt}`}
+      />
+      {savedText !== undefined && (
+        <div className="collection-card-text" dir="rtl" lang="ar">
+          <p style={line}>{LAST_READ}</p>
+          <div className="collection-card-divider" />
+          <p id={savedId} className="collection-card-saved" style={{ ...line, textAlign: look.savedAlign }}>
+            {savedText}
+          </p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The bookmark button of an entry. */
+export function SaveButton({
+  onSave,
+  color = 0xffffffff,
+}: {
+  onSave: () => void;
+  color?: number;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={SAVE_LABEL}
+      onClick={onSave}
+      style={{ color: css(color) }}
+    >
+      <BookmarkIcon />
+    </button>
+  );
+}
+
+/** Drawn behind an entry, at its top-left corner, when it is the saved one. */
+export function SavedMarker({
+  icon: Icon,
+  size,
+}: {
+  icon: (props: IconProps) => ReactNode;
+  size: number;
+}): ReactNode {
+  return (
+    <span className="collection-marker" role="img" aria-label={MARKER_LABEL}>
+      <Icon size={size} color={MARKER_COLOR} />
+    </span>
+  );
+}
