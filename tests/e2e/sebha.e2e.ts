@@ -133,7 +133,7 @@ test.describe('tasbeeh counter', () => {
     await openSebha(page);
     await expect(display(page)).toHaveText('٠');
     const { session, x, y } = await touches(page);
-    const touch = (type: string, points: Array<{ id: number; dx: number }>) =>
+    const touch = (type: 'touchStart' | 'touchEnd', points: Array<{ id: number; dx: number }>) =>
       session.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: points.map(({ id, dx }) => ({ x: x + dx, y, id })),
