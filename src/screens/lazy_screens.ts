@@ -7,8 +7,27 @@ export const AzkarPage = lazyScreen(async () => (await import('../pages/azkar_pa
 export const Qiblah = lazyScreen(async () => (await import('./qiblah')).Qiblah);
 export const SebhaScreen = lazyScreen(async () => (await import('./sebha_screen')).SebhaScreen);
 export const HomeTahdy = lazyScreen(async () => (await import('../tahdy/home_tahdy')).HomeTahdy);
+export const GoToPagesScreen = lazyScreen(async () => (await import('./go_to_pages_screen')).GoToPagesScreen);
+export const ImageQuranScreen = lazyScreen(
+  async () => (await import('./image_quran_screen')).ImageQuranScreen,
+);
+export const PagesImagesQuran = lazyScreen(
+  async () => (await import('./pages_images_quran')).PagesImagesQuran,
+);
+export const TafserSurahPage = lazyScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage);
 
-const ALL = [HadethPage, DoaaPage, AzkarPage, Qiblah, SebhaScreen, HomeTahdy];
+const ALL = [
+  HadethPage,
+  DoaaPage,
+  AzkarPage,
+  Qiblah,
+  SebhaScreen,
+  HomeTahdy,
+  GoToPagesScreen,
+  ImageQuranScreen,
+  PagesImagesQuran,
+  TafserSurahPage,
+];
 
 /** Fetches every feature screen's code while the user looks at the first screen. */
 export function preloadScreens(): void {

@@ -1,14 +1,40 @@
-// The Quran home screen.
-import type { ReactNode } from 'react';
-import { css } from '../toolkit/colors';
+// The Quran home screen: the last-read card from the saved reading mark, and the surah index.
+import { useEffect, useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import { SurahTab } from '../tabs/surah_tab';
+import { css, diagonalGradient } from '../toolkit/colors';
 import { BackArrowIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
+import { Picture } from '../toolkit/picture';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
+import { GoToPagesScreen } from './lazy_screens';
+import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import { SplashScreen } from './splash_screen';
+import './mushaf_screen.css';
+
+const CARD_FILL = diagonalGradient([
+  [0xff49430a, 0],
+  [0xff837e4f, 0.6],
+  [0xffa7a550, 1],
+]);
+const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: 0xffffffff });
 
 export function MushafScreen(): ReactNode {
+  const [mark, setMark] = useState<ReadingMark>(NO_MARK);
+
+  // getaya: once, when the screen is first shown; a mark saved later shows on a new home screen
+  useEffect(() => {
+    let live = true;
+    void readMark().then((loaded) => {
+      if (live && Object.values(loaded).some((value) => value !== undefined)) setMark(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
     <div className="screen-body" style={{ background: css(background) }}>
       <TitleBar
@@ -30,6 +56,38 @@ export function MushafScreen(): ReactNode {
           </div>
         }
       />
+      <SurahTab header={<LastReadCard mark={mark} />} />
+    </div>
+  );
+}
+
+function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
+  const surah = mark.surah;
+  const open =
+    surah === undefined
+      ? undefined
+      : () => navigation().push(<GoToPagesScreen surahNumber={surah} startIndex={markIndex(mark)} />);
+  const lines = mark.name !== undefined && (
+    <span className="last-read-lines" lang="ar" style={CARD_TEXT}>
+      <span>القراءة الأخيرة</span>
+      <span>{`﴾ ${mark.name} ﴿`}</span>
+      <span>{toArabicNumbers(`صفحة ${mark.page ?? ''} `)}</span>
+    </span>
+  );
+  const content = (
+    <>
+      <Picture path="assets/images/quran1.png" scale={4} opacity={0.6} className="last-read-picture" />
+      {lines}
+    </>
+  );
+  // without a mark the card is a plain box that a tap does nothing with
+  return open ? (
+    <button type="button" className="last-read" style={{ background: CARD_FILL }} onClick={open}>
+      {content}
+    </button>
+  ) : (
+    <div className="last-read" style={{ background: CARD_FILL }}>
+      {content}
     </div>
   );
 }

@@ -81,6 +81,8 @@ export interface PageViewProps {
   preload?: (index: number) => void;
   /** arrow keys turn pages (the view listens only while its screen is on top) */
   keyboard?: boolean;
+  /** Enter or Space on the page in view (with `keyboard`) */
+  onActivate?: (index: number) => void;
   handle?: Ref<PageViewHandle>;
   label?: string;
   className?: string;
@@ -102,6 +104,7 @@ export function PageView({
   onPageChanged,
   preload,
   keyboard = false,
+  onActivate,
   handle,
   label,
   className,
@@ -114,8 +117,10 @@ export function PageView({
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const drag = useRef<{ id: number; from: number; offset: number; moving: boolean } | undefined>(undefined);
   const changed = useRef(onPageChanged);
+  const activate = useRef(onActivate);
   useEffect(() => {
     changed.current = onPageChanged;
+    activate.current = onActivate;
   });
 
   const horizontal = axis === 'rtl';
@@ -222,6 +227,14 @@ export function PageView({
     if (!keyboard || !top) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // keys on a control belong to the control
+      if (event.target instanceof Element && event.target.closest('button, input, textarea, select, a'))
+        return;
+      if ((event.key === 'Enter' || event.key === ' ') && activate.current) {
+        event.preventDefault();
+        activate.current(current.current);
+        return;
+      }
       const step = keyStep(event.key, axis);
       if (step === 0) return;
       event.preventDefault();

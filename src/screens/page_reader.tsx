@@ -1,0 +1,189 @@
+// The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
+// images in a right-to-left page view, the bookmark on the marked page, and the page menu.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Ayat } from '../models/ayat';
+import { showSnackBar, useBuildContext } from '../models/widgets';
+import { assetUrl } from '../platform/assets';
+import { css, withOpacity } from '../toolkit/colors';
+import { usePress } from '../toolkit/gestures';
+import { BookmarkIcon } from '../toolkit/icons';
+import { navigation } from '../toolkit/navigation';
+import { clampIndex, PageView, type PageViewHandle } from '../toolkit/page_view';
+import { preloadImage } from '../toolkit/preload';
+import { Sheet } from '../toolkit/sheet';
+import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } from './lazy_screens';
+import { MushafScreen } from './mushaf_screen';
+import { ReaderMenu } from './page_reader_menu';
+import {
+  entriesOf,
+  LAST_SURAH,
+  pageFilePath,
+  pageImagePath,
+  PLAIN_BACKGROUND,
+  useSurahFile,
+} from './quran_files';
+import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
+import './page_reader.css';
+
+const PAGE_BACKGROUND = 0xfffffffe;
+const BOOKMARK = 0xffff1100;
+const SAVED_MESSAGE = 0xff74690d;
+const JUMP_MS = 1000;
+
+export interface ReaderConfig {
+  /** the go-to-saved row is offered for a mark in another surah too, and opens the reader there */
+  savedRowForAnySurah: boolean;
+  /** stores the mark; resolves to whether storage took it */
+  save: (name: string, pageNumber: number, surahNumber: number, position: number) => Promise<boolean>;
+}
+
+export interface PageReaderProps {
+  surahNumber: number;
+  startIndex: number;
+  config: ReaderConfig;
+}
+
+export function PageReader({ surahNumber, startIndex, config }: PageReaderProps): ReactNode {
+  const context = useBuildContext();
+  const view = useRef<PageViewHandle>(null);
+  const [mark, setMark] = useState<ReadingMark>(NO_MARK);
+  // each change of what the screen shows reads the page file again (what is shown stays meanwhile)
+  const [revision, setRevision] = useState(0);
+  const surah = useSurahFile(pageFilePath(surahNumber), revision);
+  const pages = entriesOf(surah);
+  /** the index of the page whose menu is open */
+  const [menuFor, setMenuFor] = useState<number>();
+
+  // getlastread: once, when the screen is first shown
+  useEffect(() => {
+    let live = true;
+    void readMark().then((loaded) => {
+      if (!live) return;
+      setMark(loaded);
+      setRevision((r) => r + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const saveMark = async (entry: Ayat, fromMenu: boolean) => {
+    if (!surah) return;
+    const taken = await config.save(surah.nama, entry.id, entry.surah, entry.nomor);
+    // a refused write keeps the mark for this run, but is not confirmed
+    if (taken) showSnackBar(context, SAVED_MESSAGE, 'تم حفظ العلامة');
+    if (fromMenu) setMenuFor(undefined);
+    setMark({ name: surah.nama, page: entry.id, surah: entry.surah, position: entry.nomor });
+    setRevision((r) => r + 1);
+  };
+
+  const openMarkElsewhere = () => {
+    if (mark.surah === undefined) return;
+    navigation().push(<GoToPagesScreen surahNumber={mark.surah} startIndex={markIndex(mark)} />);
+  };
+
+  const jumpToMark = (entry: Ayat) => {
+    if (mark.surah === undefined) return;
+    if (mark.surah === entry.surah) void view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+    else openMarkElsewhere();
+  };
+
+  const preload = useCallback(
+    (i: number) => {
+      const entry = pages?.[i];
+      if (entry) preloadImage(assetUrl(pageImagePath(entry.id)));
+    },
+    [pages],
+  );
+
+  if (!surah || !pages) return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+
+  const count = pages.length;
+  const menuEntry = menuFor === undefined ? undefined : pages[menuFor];
+  const savedRow =
+    mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
+
+  return (
+    <div className="screen-body reader" style={{ background: css(PAGE_BACKGROUND) }}>
+      <PageView
+        handle={view}
+        count={count}
+        initialIndex={clampIndex(startIndex, count)}
+        axis="rtl"
+        label={surah.nama}
+        keyboard={menuFor === undefined}
+        onActivate={setMenuFor}
+        preload={preload}
+        renderPage={(i) => (
+          <ReaderPage
+            entry={pages[i]!}
+            marked={pages[i]!.id === mark.page}
+            onTap={() => setMenuFor(i)}
+            onLongPress={() => void saveMark(pages[i]!, false)}
+            onDoubleTap={() => jumpToMark(pages[i]!)}
+          />
+        )}
+      />
+      <Sheet
+        open={menuEntry !== undefined}
+        onClose={() => setMenuFor(undefined)}
+        background={0xffebe7a6}
+        label={surah.nama}
+      >
+        {menuEntry && (
+          <ReaderMenu
+            entry={menuEntry}
+            surahName={surah.nama}
+            mark={savedRow ? mark : undefined}
+            onTafsir={() =>
+              navigation().push(
+                <TafserSurahPage surahNumber={menuEntry.surah} startIndex={menuEntry.nomor - 1} />,
+              )
+            }
+            onNext={() =>
+              navigation().push(<ImageQuranScreen surahNumber={Math.min(surahNumber + 1, LAST_SURAH)} />)
+            }
+            onPrevious={() =>
+              navigation().push(<ImageQuranScreen surahNumber={Math.max(surahNumber - 1, 1)} />)
+            }
+            onSave={() => void saveMark(menuEntry, true)}
+            onPages={() => navigation().push(<PagesImagesQuran surahNumber={menuEntry.surah} />)}
+            onIndex={() => navigation().push(<MushafScreen />)}
+            onSaved={async () => {
+              if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
+              await view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+              setMenuFor(undefined);
+            }}
+          />
+        )}
+      </Sheet>
+    </div>
+  );
+}
+
+interface ReaderPageProps {
+  entry: Ayat;
+  marked: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onDoubleTap: () => void;
+}
+
+function ReaderPage({ entry, marked, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
+  const press = usePress({ onTap, onLongPress, onDoubleTap });
+  return (
+    <div className="reader-page" {...press}>
+      <img
+        className="reader-page-image"
+        src={assetUrl(pageImagePath(entry.id))}
+        alt={entry.ar}
+        lang="ar"
+        draggable={false}
+        decoding="async"
+      />
+      {marked && (
+        <BookmarkIcon className="reader-page-bookmark" size={75} color={withOpacity(BOOKMARK, 0.5)} />
+      )}
+    </div>
+  );
+}

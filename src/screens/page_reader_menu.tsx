@@ -1,0 +1,113 @@
+// The page menu of the page readers: the tafsir banner, next/previous surah, save, page list,
+// index, and the row that goes to the saved reading mark.
+import type { ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import type { Ayat } from '../models/ayat';
+import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
+import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../toolkit/icons';
+import { Picture } from '../toolkit/picture';
+import { textStyle } from '../toolkit/typography';
+import type { ReadingMark } from './reading_mark';
+
+const BANNER = 0xffa7a550;
+export const BUTTON_FILL = diagonalGradient([
+  [0xffa7a550, 0],
+  [0xff837e4f, 0.6],
+  [0xff74690d, 1],
+]);
+const ARROW = withOpacity(0xff000000, 0.45);
+const LABEL = textStyle('Almarai', { size: 16, weight: 600 });
+
+export interface ReaderMenuProps {
+  entry: Ayat;
+  surahName: string;
+  /** the mark the go-to-saved row leads to; no row without it */
+  mark: ReadingMark | undefined;
+  onTafsir: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+  onSave: () => void;
+  onPages: () => void;
+  onIndex: () => void;
+  onSaved: () => void;
+}
+
+export function ReaderMenu(props: ReaderMenuProps): ReactNode {
+  const { entry, surahName, mark } = props;
+  return (
+    <div className="reader-menu" lang="ar">
+      {/* the picture and its label both open the tafsir of this page */}
+      <div className="reader-banner" style={{ background: css(BANNER) }} onClick={props.onTafsir}>
+        <Picture path="assets/images/quran1.png" className="reader-banner-picture" />
+        <button type="button" className="reader-banner-label" style={{ background: css(BANNER) }}>
+          <span style={textStyle('Almarai', { size: 18, weight: 600 })}>التفسير التفاعلي</span>
+          <span className="reader-banner-where" style={textStyle('Amiri', { size: 20, weight: 600 })}>
+            <span>{toArabicNumbers(`صفحة {${entry.id}}`)}</span>
+            <span>{toArabicNumbers(`﴾ سورة ${surahName} {${entry.surah}} ﴿`)}</span>
+          </span>
+        </button>
+      </div>
+
+      <div className="reader-menu-row reader-menu-steps">
+        <MenuButton className="reader-step" onClick={props.onNext}>
+          <CircleArrowIcon direction="left" size={22} color={ARROW} />
+          <span>التالي</span>
+        </MenuButton>
+        <span className="reader-menu-caption" style={textStyle('Amiri', { size: 18, weight: 600 })}>
+          {entry.idn}
+        </span>
+        <MenuButton className="reader-step" onClick={props.onPrevious}>
+          <span>السابق</span>
+          <CircleArrowIcon direction="right" size={22} color={ARROW} />
+        </MenuButton>
+      </div>
+
+      <div className="reader-menu-row reader-menu-actions">
+        <MenuButton className="reader-action" onClick={props.onSave}>
+          <BookmarkOutlineIcon size={20} />
+          <span>حفظ علامة</span>
+        </MenuButton>
+        <MenuButton className="reader-action" onClick={props.onPages}>
+          <OpenBookIcon size={20} />
+          <span>الصفحات</span>
+        </MenuButton>
+        <MenuButton className="reader-action" onClick={props.onIndex}>
+          <BooksIcon size={20} />
+          <span>الفهرس</span>
+        </MenuButton>
+      </div>
+
+      {mark && (
+        <button
+          type="button"
+          className="reader-saved"
+          style={{ background: BUTTON_FILL, ...textStyle('Amiri', { size: 17, weight: 600 }) }}
+          onClick={props.onSaved}
+        >
+          {toArabicNumbers(`﴾ الانتقال الي القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function MenuButton({
+  className,
+  onClick,
+  children,
+}: {
+  className: string;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`reader-button ${className}`}
+      style={{ background: BUTTON_FILL, ...LABEL }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}

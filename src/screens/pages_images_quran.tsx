@@ -1,0 +1,93 @@
+// The page list of one surah: a row per page, the bookmark on the marked page; a row opens the
+// page reader at that page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import type { Ayat } from '../models/ayat';
+import { obtain } from '../platform/preferences';
+import { BOOKMARK_COLOR, SURAH_NAME } from '../tabs/surah_tab';
+import { css } from '../toolkit/colors';
+import { usePress } from '../toolkit/gestures';
+import { BookmarkIcon } from '../toolkit/icons';
+import { IndexedList } from '../toolkit/indexed_list';
+import { navigation } from '../toolkit/navigation';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+import { background } from './globals';
+import { GoToPagesScreen } from './lazy_screens';
+import { entriesOf, pageFilePath, PLAIN_BACKGROUND, useSurahFile } from './quran_files';
+import '../tabs/surah_tab.css';
+
+const DETAIL = textStyle('Amiri', { size: 16, color: 0xff000000 });
+
+export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): ReactNode {
+  const [markedPage, setMarkedPage] = useState<number>();
+  const [revision, setRevision] = useState(0);
+  const surah = useSurahFile(pageFilePath(surahNumber), revision);
+  const pages = entriesOf(surah);
+
+  // getaya: once, when the screen is first shown
+  useEffect(() => {
+    let live = true;
+    void obtain().then((store) => {
+      if (!live) return;
+      setMarkedPage(store.getInt('numimage'));
+      setRevision((r) => r + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!surah || !pages) return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  return (
+    <div className="screen-body" style={{ background: css(background) }}>
+      <TitleBar background={background} />
+      <IndexedList
+        count={pages.length}
+        estimateSize={72}
+        label={surah.nama}
+        divider={<div className="quran-divider" />}
+        renderItem={(i) => (
+          <PageRow
+            entry={pages[i]!}
+            surahName={surah.nama}
+            marked={pages[i]!.id === markedPage}
+            open={() =>
+              navigation().push(
+                <GoToPagesScreen surahNumber={surahNumber} startIndex={pages[i]!.nomor - 1} />,
+              )
+            }
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+interface PageRowProps {
+  entry: Ayat;
+  surahName: string;
+  marked: boolean;
+  open: () => void;
+}
+
+function PageRow({ entry, surahName, marked, open }: PageRowProps): ReactNode {
+  const press = usePress({ onTap: open });
+  return (
+    <button type="button" className="quran-row" lang="ar" {...press}>
+      <span className="quran-row-details">
+        <span className="quran-row-line" style={DETAIL}>
+          <span>{toArabicNumbers(`﴾${entry.id}﴿`)}</span>
+          <span className="quran-row-keep-space"> الصفحة</span>
+        </span>
+        <span className="quran-row-line quran-row-caption" style={DETAIL}>
+          {entry.idn}
+        </span>
+      </span>
+      <span className="quran-row-end">
+        {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
+        <span style={SURAH_NAME}>{surahName}</span>
+      </span>
+    </button>
+  );
+}

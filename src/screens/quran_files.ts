@@ -1,0 +1,51 @@
+// Reading a surah's page file or tafsir file for the Quran screens.
+import { useEffect, useState } from 'react';
+import type { Ayat } from '../models/ayat';
+import { surahFileFromJson, type Surah } from '../models/surah';
+import { assets } from '../platform/assets';
+
+export const pageFilePath = (surahNumber: number): string => `assets/datas/imagequran/${surahNumber}.json`;
+export const tafsirFilePath = (surahNumber: number): string => `assets/datas/tafser/${surahNumber}.json`;
+export const pageImagePath = (pageNumber: number): string => `assets/quranim/${pageNumber}.png`;
+
+/** what a Quran screen shows while its file is read, and for good when it cannot be */
+export const PLAIN_BACKGROUND = 0xffd4ca90;
+
+/** the last surah: stepping forward stays there */
+export const LAST_SURAH = 114;
+
+export async function readSurahFile(path: string): Promise<Surah> {
+  return surahFileFromJson(await assets().loadText(path));
+}
+
+/**
+ * The entries a screen shows: the first "jumlah_ayat" of "ayat". A file without "ayat", or with
+ * nothing to show, is treated like a file that cannot be read (undefined).
+ */
+export function entriesOf(surah: Surah | undefined): readonly Ayat[] | undefined {
+  if (!surah?.ayat) return undefined;
+  const entries = surah.ayat.slice(0, Math.max(0, surah.jumlah_ayat));
+  return entries.length > 0 ? entries : undefined;
+}
+
+/**
+ * The surah file at `path`, undefined while it is read and for good when it cannot be. Each new
+ * `revision` reads it again; what was shown stays until that read completes.
+ */
+export function useSurahFile(path: string, revision: number): Surah | undefined {
+  const [loaded, setLoaded] = useState<{ path: string; surah: Surah }>();
+  useEffect(() => {
+    let live = true;
+    readSurahFile(path).then(
+      (surah) => {
+        if (live) setLoaded({ path, surah });
+      },
+      // a broken file leaves the screen plain; there is no message
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, revision]);
+  return loaded?.path === path ? loaded.surah : undefined;
+}

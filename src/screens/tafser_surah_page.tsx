@@ -1,0 +1,136 @@
+// The tafsir reader: a header card for the surah and one tafsir entry per page of a vertical page
+// view; each entry's tafsir text opens in a sheet.
+import { useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import type { Ayat } from '../models/ayat';
+import { toDrawingText } from '../models/quran_glyphs';
+import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
+import { clampIndex, PageView } from '../toolkit/page_view';
+import { Picture } from '../toolkit/picture';
+import { Sheet } from '../toolkit/sheet';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+import { text } from './globals';
+import { entriesOf, PLAIN_BACKGROUND, tafsirFilePath, useSurahFile } from './quran_files';
+import './tafser_surah_page.css';
+
+const FILL = diagonalGradient([
+  [0xffa7a550, 0],
+  [0xff837e4f, 0.6],
+  [0xff74690d, 1],
+]);
+const WHITE = 0xffffffff;
+const BISMILLAH = '﷽';
+
+/** The bismillah line of the header: none for al-Fatihah (its first ayah) and at-Tawbah. */
+export function bismillahOf(surahNumber: number): string {
+  return surahNumber === 1 || surahNumber === 9 ? '' : BISMILLAH;
+}
+
+export interface TafserSurahPageProps {
+  surahNumber: number;
+  /** 0-based index of the entry shown first (the page's "nomor" − 1) */
+  startIndex: number;
+}
+
+export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProps): ReactNode {
+  const surah = useSurahFile(tafsirFilePath(surahNumber), 0);
+  const entries = entriesOf(surah);
+  /** the entry whose tafsir sheet is open */
+  const [sheetFor, setSheetFor] = useState<number>();
+
+  if (!surah || !entries)
+    return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  const open = sheetFor === undefined ? undefined : entries[sheetFor];
+  return (
+    <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>
+      <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
+      <header className="tafsir-card" lang="ar" style={{ background: FILL }}>
+        <Picture path="assets/images/quran1.png" scale={4.5} opacity={0.4} className="tafsir-card-picture" />
+        <div className="tafsir-card-lines">
+          <h1
+            className="tafsir-card-title"
+            style={textStyle('Amiri', { size: 20, weight: 700, color: WHITE })}
+          >
+            <span>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
+            <span>{surah.nama}</span>
+          </h1>
+          <div className="tafsir-card-divider" style={{ background: withOpacity(WHITE, 0.3) }} />
+          <p style={textStyle('Amiri', { size: 20, color: WHITE })}>{bismillahOf(surah.nomor)}</p>
+        </div>
+      </header>
+      <PageView
+        className="tafsir-pages"
+        axis="vertical"
+        count={entries.length}
+        initialIndex={clampIndex(startIndex, entries.length)}
+        label={surah.nama}
+        keyboard={open === undefined}
+        renderPage={(i) => <TafsirEntry entry={entries[i]!} onOpen={() => setSheetFor(i)} />}
+      />
+      <Sheet
+        open={open !== undefined}
+        onClose={() => setSheetFor(undefined)}
+        background={0xff000000}
+        label={open ? `تفسير الأيات ${open.idn}` : ''}
+      >
+        {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
+      </Sheet>
+    </div>
+  );
+}
+
+function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): ReactNode {
+  return (
+    <div className="tafsir-entry" data-page-scroll="">
+      <p
+        className="tafsir-ar"
+        lang="ar"
+        dir="rtl"
+        style={textStyle('Qurankarim', { size: 19, weight: 700, height: 2.1, color: 0xff000000 })}
+      >
+        {toDrawingText(entry.ar)}
+      </p>
+      <button
+        type="button"
+        className="tafsir-button"
+        lang="ar"
+        style={{ background: FILL, ...textStyle('Poppins', { size: 17, weight: 800, color: WHITE }) }}
+        onClick={onOpen}
+      >
+        {`تفسير الأيات ${entry.idn}`}
+      </button>
+    </div>
+  );
+}
+
+function TafsirSheet({ entry, onBack }: { entry: Ayat; onBack: () => void }): ReactNode {
+  return (
+    <div className="tafsir-sheet" lang="ar">
+      <div className="tafsir-sheet-header">
+        <Picture path="assets/images/quran1.png" className="tafsir-sheet-picture" />
+        <div
+          className="tafsir-sheet-label"
+          style={textStyle('Poppins', { size: 18, weight: 600, color: 0xb3ffffff })}
+        >
+          {entry.idn}
+        </div>
+      </div>
+      <p
+        className="tafsir-text"
+        dir="rtl"
+        style={textStyle('Poppins', { size: 16, weight: 800, color: text })}
+      >
+        {entry.tr}
+      </p>
+      <button
+        type="button"
+        className="tafsir-button"
+        style={{ background: FILL, ...textStyle('Poppins', { size: 17, weight: 800, color: 0xde000000 }) }}
+        onClick={onBack}
+      >
+        رجوع
+      </button>
+    </div>
+  );
+}

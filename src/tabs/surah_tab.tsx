@@ -1,0 +1,109 @@
+// The surah index: one row per surah of the surah list, the bookmark on the marked surah; a tap
+// opens the surah's pages, a long press its page list.
+import { useEffect, useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
+import { surahFromJson, type Surah } from '../models/surah';
+import { assets } from '../platform/assets';
+import { obtain } from '../platform/preferences';
+import { ImageQuranScreen, PagesImagesQuran } from '../screens/lazy_screens';
+import { withOpacity } from '../toolkit/colors';
+import { usePress } from '../toolkit/gestures';
+import { BookmarkIcon } from '../toolkit/icons';
+import { IndexedList } from '../toolkit/indexed_list';
+import { navigation } from '../toolkit/navigation';
+import { Picture } from '../toolkit/picture';
+import { textStyle } from '../toolkit/typography';
+import './surah_tab.css';
+
+const SURAH_LIST = 'assets/datas/list_surah.json';
+export const MECCAN = 'مكية';
+export const BOOKMARK_COLOR = withOpacity(0xffbe3f36, 0.7);
+
+const NUMBER = textStyle('Amiri', { size: 16, color: 0xff000000 });
+const CAPTION = textStyle('Amiri', { size: 14, color: 0xff000000 });
+export const SURAH_NAME = textStyle('Nabi', { size: 19, weight: 700, color: 0xff000000 });
+
+/** The marker picture: Meccan only for the exact text "مكية". */
+export function markerOf(arti: string): string {
+  return arti === MECCAN ? 'assets/images/makya.png' : 'assets/images/madnya1.png';
+}
+
+export interface SurahTabProps {
+  /** content above the rows that scrolls away with them (the home screen's last-read card) */
+  header?: ReactNode;
+}
+
+export function SurahTab({ header }: SurahTabProps): ReactNode {
+  const [surahs, setSurahs] = useState<readonly Surah[]>([]);
+  const [markedSurah, setMarkedSurah] = useState<number>();
+
+  // the list is read again on each redraw of the index (the mark arriving is one)
+  useEffect(() => {
+    let live = true;
+    assets()
+      .loadText(SURAH_LIST)
+      .then(surahFromJson)
+      .then(
+        (list) => {
+          if (live) setSurahs(list);
+        },
+        // a broken list leaves the index empty; there is no message
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, [markedSurah]);
+
+  // getaya: once, when the index is first shown
+  useEffect(() => {
+    let live = true;
+    void obtain().then((store) => {
+      if (live) setMarkedSurah(store.getInt('numsuraim'));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="surah-tab" data-surah-index="">
+      <IndexedList
+        count={surahs.length}
+        estimateSize={72}
+        header={header}
+        label="الفهرس"
+        divider={<div className="quran-divider" />}
+        renderItem={(i) => <SurahRow surah={surahs[i]!} marked={surahs[i]!.nomor === markedSurah} />}
+      />
+    </div>
+  );
+}
+
+function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNode {
+  const press = usePress({
+    onTap: () => navigation().push(<ImageQuranScreen surahNumber={surah.nomor} />),
+    onLongPress: () => navigation().push(<PagesImagesQuran surahNumber={surah.nomor} />),
+  });
+  return (
+    <button type="button" className="quran-row" lang="ar" {...press}>
+      <span className="quran-row-details">
+        <span className="quran-row-line">
+          <span style={NUMBER}>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
+          <span style={CAPTION}>رقم السورة</span>
+        </span>
+        <span className="quran-row-line">
+          <span style={NUMBER}>{toArabicNumbers(`﴾${surah.jumlah_ayat}﴿`)}</span>
+          <span style={CAPTION}>عدد الاّيات</span>
+          <span className="quran-row-dot" />
+          <span style={textStyle('Poppins', { size: 14, color: 0xff000000 })}>{surah.arti}</span>
+        </span>
+      </span>
+      <span className="quran-row-end">
+        {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
+        <span style={SURAH_NAME}>{surah.nama}</span>
+        <Picture path={markerOf(surah.arti)} className="quran-row-marker" />
+      </span>
+    </button>
+  );
+}

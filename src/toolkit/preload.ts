@@ -1,0 +1,17 @@
+// Fetching and decoding a picture before it is shown, so that it is drawn in the frame it appears.
+
+// the last few are held on to, so the browser keeps them ready
+const held = new Map<string, HTMLImageElement>();
+const HOLD = 6;
+
+/** Starts loading and decoding the picture at `url` unless that was done lately. */
+export function preloadImage(url: string): void {
+  if (held.has(url) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  // a missing picture is the page's own concern when it is shown
+  image.decode?.().catch(() => {});
+  held.set(url, image);
+  if (held.size > HOLD) held.delete(held.keys().next().value!);
+}

@@ -1,0 +1,79 @@
+// What the Quran browser tests share: the screen in view, the page in view, the real content files.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface Entry {
+  id: number;
+  surah: number;
+  nomor: number;
+  ar: string;
+  tr: string;
+  idn: string;
+}
+export interface SurahFile {
+  nomor: number;
+  nama: string;
+  jumlah_ayat: number;
+  arti: string;
+  ayat: Entry[];
+}
+
+/** A packaged content file, as the app reads it. */
+export async function content<T = SurahFile>(page: Page, path: string): Promise<T> {
+  const response = await page.request.get(path);
+  expect(response.ok(), path).toBe(true);
+  return (await response.json()) as T;
+}
+
+export const pageFile = (page: Page, surah: number) => content(page, `assets/datas/imagequran/${surah}.json`);
+export const tafsirFile = (page: Page, surah: number) => content(page, `assets/datas/tafser/${surah}.json`);
+
+/** The screen on top of the stack (covered ones stay mounted, hidden). */
+export function topScreen(page: Page): Locator {
+  return page.locator('.screen:not([aria-hidden="true"])');
+}
+
+/** The page of a page view that is in view on the top screen. */
+export function pageInView(page: Page): Locator {
+  return topScreen(page).locator('[data-page-index]:not([aria-hidden="true"])');
+}
+
+/** The number ("id") of the mushaf page in view, read from its picture. */
+export async function pageIdInView(page: Page): Promise<number> {
+  const src = await pageInView(page).locator('img').first().getAttribute('src');
+  const id = /quranim\/(\d+)\.png$/.exec(src ?? '')?.[1];
+  if (!id) throw new Error(`no page picture in view (${src})`);
+  return Number(id);
+}
+
+export async function expectPageInView(page: Page, id: number): Promise<void> {
+  await expect.poll(() => pageIdInView(page).catch(() => -1)).toBe(id);
+}
+
+/** The bookmark icon on the page in view. */
+export function bookmarkInView(page: Page): Locator {
+  return pageInView(page).locator('.reader-page-bookmark');
+}
+
+/** How many screens the stack holds. */
+export function depth(page: Page): Promise<number> {
+  return page.locator('.screen').count();
+}
+
+/** A row of the surah index, found by its name; the list is scrolled until it is built. */
+export async function surahRow(page: Page, name: string): Promise<Locator> {
+  const list = topScreen(page).locator('.indexed-list');
+  const row = topScreen(page).locator('.quran-row').filter({ hasText: name });
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(50);
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row.first();
+}
+
+/** A finger dragged across the page in view, left to right (brings the next page) or back. */
+export function horizontalSwipe(direction: 'left-to-right' | 'right-to-left') {
+  return direction === 'left-to-right'
+    ? { from: { x: 40, y: 420 }, to: { x: 350, y: 420 } }
+    : { from: { x: 350, y: 420 }, to: { x: 40, y: 420 } };
+}
