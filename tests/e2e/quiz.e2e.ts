@@ -44,8 +44,10 @@ async function expectCounters(page: Page, attempts: string, score: string, numbe
 }
 
 async function quizStore(page: Page): Promise<Record<string, string>> {
-  const { inddX, result, trying } = await readStorage(page);
-  return Object.fromEntries(Object.entries({ inddX, result, trying }).filter(([, v]) => v !== undefined));
+  const saved = await readStorage(page);
+  const out: Record<string, string> = {};
+  for (const key of ['inddX', 'result', 'trying']) if (saved[key] !== undefined) out[key] = saved[key];
+  return out;
 }
 
 test.describe('religious quiz', () => {
