@@ -17,7 +17,10 @@ export default defineConfig({
   // runs on other ports keep their own artifacts, so they do not clear each other's
   reporter: [
     ['list'],
-    ['json', { outputFile: port === DEFAULT_PORT ? 'reports/playwright.json' : `reports/playwright-${port}.json` }],
+    [
+      'json',
+      { outputFile: port === DEFAULT_PORT ? 'reports/playwright.json' : `reports/playwright-${port}.json` },
+    ],
   ],
   outputDir: port === DEFAULT_PORT ? 'test-results' : `test-results/${port}`,
   use: {
@@ -31,7 +34,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
