@@ -1,0 +1,246 @@
+import { Coordinates, Qibla } from 'adhan';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCompassForTests, type Compass, type CompassAccess } from './compass';
+import { setLocationForTests, type Fix, type LocationProblem, type LocationSource } from './location';
+import {
+  COMPASS_SILENCE_MS,
+  KAABA,
+  qiblaBearing,
+  qiblaStream,
+  resetQiblaStreamForTests,
+  type QiblaDirection,
+  type QiblaProblem,
+} from './qibla_stream';
+
+const CITIES: Array<[string, number, number]> = [
+  ['Cairo', 30.0444, 31.2357],
+  ['Jakarta', -6.2088, 106.8456],
+  ['London', 51.5074, -0.1278],
+  ['New York', 40.7128, -74.006],
+  ['Los Angeles', 34.0522, -118.2437],
+  ['Sydney', -33.8688, 151.2093],
+  ['Cape Town', -33.9249, 18.4241],
+  ['Rio de Janeiro', -22.9068, -43.1729],
+  ['Tokyo', 35.6762, 139.6503],
+  ['Madinah', 24.4672, 39.6111],
+  ['Jeddah', 21.4858, 39.1925],
+  ['Casablanca', 33.5731, -7.5898],
+  ['Dhaka', 23.8103, 90.4125],
+  ['Anchorage', 61.2181, -149.9003],
+  ['Honolulu', 21.3069, -157.8583],
+  ['Reykjavik', 64.1466, -21.9426],
+  ['Wellington', -41.2865, 174.7762],
+  ['Sanaa', 15.3694, 44.191],
+];
+
+const mod360 = (degrees: number) => ((degrees % 360) + 360) % 360;
+
+describe('qibla bearing', () => {
+  it.each(CITIES)('from %s agrees with the adhan package', (_, latitude, longitude) => {
+    const bearing = qiblaBearing(latitude, longitude);
+    const expected = Qibla(new Coordinates(latitude, longitude));
+    const apart = Math.abs(mod360(bearing - expected + 180) - 180);
+    // adhan places the Kaaba a few metres away from this app's point
+    expect(apart).toBeLessThan(0.05);
+  });
+
+  it('lies in (−90, 270] all around the globe', () => {
+    const bearings: number[] = [];
+    for (let latitude = -89; latitude <= 89; latitude += 4) {
+      for (let longitude = -180; longitude <= 180; longitude += 3)
+        bearings.push(qiblaBearing(latitude, longitude));
+    }
+    const low = Math.min(...bearings);
+    const high = Math.max(...bearings);
+    expect(low).toBeGreaterThan(-90);
+    expect(high).toBeLessThanOrEqual(270);
+    // the whole range is used, so no direction was folded onto another
+    expect(low).toBeLessThan(-80);
+    expect(high).toBeGreaterThan(260);
+  });
+
+  it.each([
+    ['due south of the Kaaba', KAABA.latitude - 20, KAABA.longitude, 0, 1e-9],
+    ['due north of the Kaaba', KAABA.latitude + 20, KAABA.longitude, 180, 1e-9],
+    ['just east of south, where atan2 gives −180', KAABA.latitude + 20, KAABA.longitude + 1e-12, 180, 1e-6],
+  ])('points the right way from %s', (_, latitude, longitude, expected, tolerance) => {
+    expect(Math.abs(qiblaBearing(latitude, longitude) - expected)).toBeLessThan(tolerance);
+  });
+});
+
+class FakeCompass implements Compass {
+  state: CompassAccess = 'granted';
+  answer: CompassAccess = 'granted';
+  private onHeading: ((heading: number) => void) | undefined;
+  watching = 0;
+  access() {
+    return this.state;
+  }
+  async requestAccess() {
+    this.state = this.answer;
+    return this.state;
+  }
+  watch(onHeading: (heading: number) => void) {
+    this.onHeading = onHeading;
+    this.watching++;
+    return () => {
+      this.watching--;
+      this.onHeading = undefined;
+    };
+  }
+  turn(heading: number) {
+    this.onHeading?.(heading);
+  }
+}
+
+class FakeLocation implements LocationSource {
+  private watchers: Array<{ fix: (fix: Fix) => void; problem: (p: LocationProblem) => void }> = [];
+  started = 0;
+  watch(fix: (fix: Fix) => void, problem: (p: LocationProblem) => void) {
+    const watcher = { fix, problem };
+    this.watchers.push(watcher);
+    this.started++;
+    return () => {
+      this.watchers = this.watchers.filter((w) => w !== watcher);
+    };
+  }
+  get active() {
+    return this.watchers.length;
+  }
+  at(latitude: number, longitude: number) {
+    for (const w of [...this.watchers]) w.fix({ latitude, longitude });
+  }
+  fail(problem: LocationProblem) {
+    for (const w of [...this.watchers]) w.problem(problem);
+  }
+}
+
+function recorder() {
+  const directions: QiblaDirection[] = [];
+  const problems: QiblaProblem[] = [];
+  return {
+    directions,
+    problems,
+    listener: {
+      direction: (d: QiblaDirection) => directions.push(d),
+      problem: (p: QiblaProblem) => problems.push(p),
+    },
+  };
+}
+
+const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
+const bearingOf = (place: typeof CAIRO) => qiblaBearing(place.latitude, place.longitude);
+
+describe('qibla direction stream', () => {
+  let compass: FakeCompass;
+  let location: FakeLocation;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    compass = new FakeCompass();
+    location = new FakeLocation();
+    setCompassForTests(compass);
+    setLocationForTests(location);
+    resetQiblaStreamForTests();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setCompassForTests(undefined);
+    setLocationForTests(undefined);
+  });
+
+  it('is made once and reused', () => {
+    expect(qiblaStream()).toBe(qiblaStream());
+  });
+
+  it('gives heading + (360 − bearing) for every reading once it has a heading and a fix', () => {
+    const { directions, listener } = recorder();
+    qiblaStream().listen(listener);
+    compass.turn(10);
+    expect(directions).toEqual([]);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    compass.turn(0);
+    compass.turn(359.7);
+    const bearing = bearingOf(CAIRO);
+    expect(bearing).toBeCloseTo(136.1, 0);
+    expect(directions.map((d) => d.heading)).toEqual([10, 0, 359.7]);
+    expect(directions.map((d) => d.qiblaAngle)).toEqual([10, 0, 359.7].map((h) => h + (360 - bearing)));
+    expect(directions[1]!.qiblaAngle).toBeCloseTo(223.9, 0);
+  });
+
+  it('uses one fix per opening, and the earlier opening’s fix until the new one comes', () => {
+    const first = recorder();
+    const stop = qiblaStream().listen(first.listener);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    expect(location.active).toBe(0);
+    compass.turn(0);
+    stop();
+    expect(compass.watching).toBe(0);
+
+    const second = recorder();
+    qiblaStream().listen(second.listener);
+    expect(location.started).toBe(2);
+    compass.turn(0);
+    location.at(TOKYO.latitude, TOKYO.longitude);
+    compass.turn(0);
+    expect(second.directions.map((d) => d.qiblaAngle)).toEqual([
+      360 - bearingOf(CAIRO),
+      360 - bearingOf(TOKYO),
+      360 - bearingOf(TOKYO),
+    ]);
+    expect(first.directions).toHaveLength(1);
+  });
+
+  it('reports a refused or switched-off location, and a compass that stays silent', () => {
+    const { problems, listener } = recorder();
+    qiblaStream().listen(listener);
+    location.fail('slow');
+    location.fail('off');
+    expect(location.active).toBe(1);
+    location.fail('denied');
+    expect(location.active).toBe(0);
+    expect(problems).toEqual(['location-slow', 'location-off', 'location-denied']);
+    vi.advanceTimersByTime(COMPASS_SILENCE_MS);
+    expect(problems.at(-1)).toBe('no-compass');
+  });
+
+  it('says nothing of the compass while it reads', () => {
+    const { problems, listener } = recorder();
+    qiblaStream().listen(listener);
+    compass.turn(5);
+    vi.advanceTimersByTime(COMPASS_SILENCE_MS * 2);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['unavailable', 'no-compass'],
+    ['prompt', 'compass-prompt'],
+    ['denied', 'compass-denied'],
+  ] as const)('reports a compass that is %s at once', (state, problem) => {
+    compass.state = state;
+    const { problems, listener } = recorder();
+    qiblaStream().listen(listener);
+    expect(problems).toEqual([problem]);
+    expect(compass.watching).toBe(0);
+  });
+
+  it('starts the compass once the user allowed it from a tap', async () => {
+    compass.state = 'prompt';
+    const { directions, listener } = recorder();
+    qiblaStream().listen(listener);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    await expect(qiblaStream().allowCompass()).resolves.toBe('granted');
+    compass.turn(90);
+    expect(directions.map((d) => d.heading)).toEqual([90]);
+  });
+
+  it('emits when the fix comes after the compass has read, as a still compass reads only once', () => {
+    const { directions, listener } = recorder();
+    qiblaStream().listen(listener);
+    compass.turn(0);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    expect(directions).toEqual([{ heading: 0, qiblaAngle: 360 - bearingOf(CAIRO) }]);
+  });
+});

@@ -1,0 +1,167 @@
+// The direction of the qibla, made from the compass and the position. One stream for the whole run:
+// each opening of the qibla screen listens to it anew and asks for one fresh position fix; until
+// that fix comes, the fix of an earlier opening stands in.
+import { compass as compassFacility, type CompassAccess } from './compass';
+import { location as locationFacility, type Fix, type LocationProblem } from './location';
+
+export const KAABA = { latitude: 21.422487, longitude: 39.826206 } as const;
+
+const RADIANS_PER_DEGREE = 0.017453292519943295;
+
+/**
+ * The initial great-circle bearing from a place to the Kaaba, in degrees clockwise from true north,
+ * given in (−90, 270].
+ */
+export function qiblaBearing(latitude: number, longitude: number): number {
+  const phi = latitude * RADIANS_PER_DEGREE;
+  const phiKaaba = KAABA.latitude * RADIANS_PER_DEGREE;
+  const deltaLambda = (KAABA.longitude - longitude) * RADIANS_PER_DEGREE;
+  const bearing =
+    Math.atan2(
+      Math.sin(deltaLambda),
+      Math.cos(phi) * Math.tan(phiKaaba) - Math.sin(phi) * Math.cos(deltaLambda),
+    ) / RADIANS_PER_DEGREE;
+  return bearing <= -90 ? bearing + 360 : bearing;
+}
+
+export interface QiblaDirection {
+  /** heading + (360 − bearing), not reduced: from 90 to 810 */
+  readonly qiblaAngle: number;
+  /** the compass heading of the device's top edge, 0 when the compass gives none */
+  readonly heading: number;
+}
+
+export type QiblaProblem =
+  'location-denied' | 'location-off' | 'location-slow' | 'no-compass' | 'compass-prompt' | 'compass-denied';
+
+export interface QiblaListener {
+  direction(event: QiblaDirection): void;
+  /** why no direction comes (yet); a later direction event supersedes it */
+  problem(problem: QiblaProblem): void;
+}
+
+export interface QiblaStream {
+  /** starts listening, and asks for a fresh fix; call the result to stop */
+  listen(listener: QiblaListener): () => void;
+  /** asks for compass access; call it straight from a tap */
+  allowCompass(): Promise<CompassAccess>;
+}
+
+/** How long a compass may stay silent before the screen says that none seems to be there. */
+export const COMPASS_SILENCE_MS = 3000;
+
+const LOCATION_PROBLEMS: Record<LocationProblem, QiblaProblem> = {
+  denied: 'location-denied',
+  off: 'location-off',
+  slow: 'location-slow',
+};
+
+const COMPASS_PROBLEMS: Partial<Record<CompassAccess, QiblaProblem>> = {
+  unavailable: 'no-compass',
+  prompt: 'compass-prompt',
+  denied: 'compass-denied',
+};
+
+class DirectionStream implements QiblaStream {
+  private readonly listeners = new Set<QiblaListener>();
+  /** the fix of the latest opening that got one; kept for the run */
+  private position: Fix | undefined;
+  private bearing = 0;
+  /** the latest heading since the compass was started */
+  private heading: number | undefined;
+  private fixWanted = false;
+  private stopCompass: (() => void) | undefined;
+  private stopLocation: (() => void) | undefined;
+  private silence: ReturnType<typeof setTimeout> | undefined;
+
+  listen(listener: QiblaListener): () => void {
+    this.listeners.add(listener);
+    this.fixWanted = true;
+    this.startLocation();
+    if (!this.stopCompass) this.startCompass();
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.stopAll();
+    };
+  }
+
+  async allowCompass(): Promise<CompassAccess> {
+    const access = await compassFacility().requestAccess();
+    if (this.listeners.size > 0 && !this.stopCompass) this.startCompass();
+    return access;
+  }
+
+  private startCompass(): void {
+    const facility = compassFacility();
+    const access = facility.access();
+    const problem = COMPASS_PROBLEMS[access];
+    if (problem) return this.report(problem);
+    this.stopCompass = facility.watch((heading) => this.reading(heading));
+    this.silence = setTimeout(() => this.report('no-compass'), COMPASS_SILENCE_MS);
+  }
+
+  private startLocation(): void {
+    if (this.stopLocation) return;
+    this.stopLocation = locationFacility().watch(
+      (fix) => this.fix(fix),
+      (problem) => {
+        // a refusal stays a refusal: watching on gives nothing
+        if (problem === 'denied') this.endLocation();
+        this.report(LOCATION_PROBLEMS[problem]);
+      },
+    );
+  }
+
+  private reading(heading: number): void {
+    clearTimeout(this.silence);
+    this.heading = heading;
+    this.emit();
+  }
+
+  private fix(fix: Fix): void {
+    if (!this.fixWanted) return;
+    // one fix per opening; later ones wait for the next opening
+    this.fixWanted = false;
+    this.endLocation();
+    this.position = fix;
+    this.bearing = qiblaBearing(fix.latitude, fix.longitude);
+    this.emit();
+  }
+
+  private emit(): void {
+    if (this.heading === undefined || !this.position) return;
+    const event = { qiblaAngle: this.heading + (360 - this.bearing), heading: this.heading };
+    for (const listener of [...this.listeners]) listener.direction(event);
+  }
+
+  private report(problem: QiblaProblem): void {
+    for (const listener of [...this.listeners]) listener.problem(problem);
+  }
+
+  private endLocation(): void {
+    this.stopLocation?.();
+    this.stopLocation = undefined;
+  }
+
+  private stopAll(): void {
+    clearTimeout(this.silence);
+    this.stopCompass?.();
+    this.stopCompass = undefined;
+    this.heading = undefined;
+    this.endLocation();
+    this.fixWanted = false;
+  }
+}
+
+let shared: DirectionStream | undefined;
+
+/** The one qibla-direction stream of the run, made on first use. */
+export function qiblaStream(): QiblaStream {
+  shared ??= new DirectionStream();
+  return shared;
+}
+
+/** A fresh run: no stream yet, so no earlier fix. */
+export function resetQiblaStreamForTests(): void {
+  shared = undefined;
+}
