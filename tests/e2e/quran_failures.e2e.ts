@@ -1,0 +1,141 @@
+// What the Quran screens do when their files are broken, storage refuses a write, or a saved
+// position lies outside the pages.
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { longPress, openQuranHome, readStorage, seedStorage, systemBack } from './helpers';
+import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
+
+type Breakage = (route: Route) => Promise<void>;
+
+const BREAKAGES: Array<[string, Breakage]> = [
+  ['missing', (route) => route.fulfill({ status: 404, body: 'not found' })],
+  ['not JSON', (route) => route.fulfill({ contentType: 'application/json', body: '{"nomor": 2, "nama": ' })],
+  [
+    'with "nomor" written as 2.0',
+    async (route) => {
+      const text = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: text.replace(/"nomor": (\d+),/, '"nomor": $1.0,'),
+      });
+    },
+  ],
+  [
+    'without "ayat"',
+    async (route) => {
+      const json = await (await route.fetch()).json();
+      delete json.ayat;
+      await route.fulfill({ json });
+    },
+  ],
+];
+
+/** The plain screen: the colour 0xFFD4CA90, nothing on it, not even a title bar. */
+async function expectPlainScreen(page: Page): Promise<void> {
+  const body = topScreen(page).locator('.screen-body');
+  await expect(body).toHaveCSS('background-color', 'rgb(212, 202, 144)');
+  await page.waitForTimeout(300);
+  await expect(body.locator('*')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
+}
+
+const SCREENS: Array<[string, string, (page: Page) => Promise<void>]> = [
+  [
+    'page reader',
+    '**/assets/datas/imagequran/2.json',
+    async (page) => (await surahRow(page, 'البقرة')).tap(),
+  ],
+  [
+    'page list',
+    '**/assets/datas/imagequran/2.json',
+    async (page) => longPress(page, await surahRow(page, 'البقرة')),
+  ],
+];
+
+test.describe('broken files leave the plain screen, and back works', () => {
+  for (const [screen, pattern, open] of SCREENS) {
+    for (const [how, breakage] of BREAKAGES) {
+      test(`${screen}: page file ${how}`, async ({ page }) => {
+        await page.route(pattern, breakage);
+        await openQuranHome(page);
+        await open(page);
+        await expectPlainScreen(page);
+        await systemBack(page);
+        await expect(topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' })).toBeVisible();
+      });
+    }
+  }
+
+  for (const [how, breakage] of BREAKAGES) {
+    test(`tafsir reader: tafsir file ${how}`, async ({ page }) => {
+      await page.route('**/assets/datas/tafser/2.json', breakage);
+      await openQuranHome(page);
+      await (await surahRow(page, 'البقرة')).tap();
+      await pageInView(page).tap();
+      await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
+      await expectPlainScreen(page);
+      await systemBack(page);
+      await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+    });
+  }
+
+  test('a broken surah list leaves the index empty under the card', async ({ page }) => {
+    await page.route('**/assets/datas/list_surah.json', BREAKAGES[2]![1]);
+    await openQuranHome(page);
+    await expect(topScreen(page).locator('.last-read')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(topScreen(page).locator('.quran-row')).toHaveCount(0);
+  });
+});
+
+test.describe('storage that refuses writes', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+  });
+
+  test('a long press keeps the mark for this run but confirms nothing', async ({ page }) => {
+    await openQuranHome(page);
+    await (await surahRow(page, 'البقرة')).tap();
+    await expectPageInView(page, 2);
+    await longPress(page, pageInView(page));
+    await expect(bookmarkInView(page)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('status')).toHaveText('');
+    expect(await readStorage(page)).toEqual({});
+  });
+
+  test('"حفظ علامة" closes the menu, keeps the mark for this run, and confirms nothing', async ({ page }) => {
+    await openQuranHome(page);
+    await (await surahRow(page, 'البقرة')).tap();
+    await pageInView(page).tap();
+    await topScreen(page).getByRole('button', { name: 'حفظ علامة' }).tap();
+    await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
+    await expect(bookmarkInView(page)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('status')).toHaveText('');
+    // within this run a new home screen still offers the mark
+    await pageInView(page).tap();
+    await topScreen(page).getByRole('button', { name: 'الفهرس' }).tap();
+    await expect(topScreen(page).locator('.last-read-lines > span').nth(1)).toHaveText('﴾ البقرة ﴿');
+  });
+});
+
+test.describe('positions outside the pages are clamped to the nearest page', () => {
+  for (const [position, shown] of [
+    [999, 49],
+    [0, 2],
+    [-4, 2],
+  ] as const) {
+    test(`a mark at position ${position} of surah 2 opens at page ${shown}`, async ({ page }) => {
+      await seedStorage(page, { ayaim: 'البقرة', numimage: 7, numsuraim: 2, numIndex: position });
+      await openQuranHome(page);
+      await topScreen(page).locator('.last-read').tap();
+      await expectPageInView(page, shown);
+    });
+  }
+});

@@ -1,0 +1,129 @@
+// The tafsir reader, opened from a page reader's menu at the entry of the page being read.
+import { expect, test, type Page } from '@playwright/test';
+import { longPress, openQuranHome, swipe, systemBack } from './helpers';
+import { expectPageInView, pageFile, pageInView, surahRow, tafsirFile, topScreen } from './quran_helpers';
+
+/** Opens the tafsir from the reader at position `nomor` of a surah (through its page list). */
+async function openTafsirAt(page: Page, surahName: string, surah: number, nomor: number): Promise<void> {
+  const pages = await pageFile(page, surah);
+  const entry = pages.ayat[nomor - 1]!;
+  await longPress(page, await surahRow(page, surahName));
+  const row = topScreen(page)
+    .locator('.quran-row')
+    .filter({ hasText: `﴾${toArabicDigits(entry.id)}﴿` });
+  await topScreen(page)
+    .locator('.indexed-list')
+    .evaluate((el, at) => el.scrollTo(0, at * 60), nomor - 1);
+  await row.tap();
+  await expectPageInView(page, entry.id);
+  await pageInView(page).tap();
+  await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
+  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+}
+
+const toArabicDigits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
+/** A swipe upwards over an entry that is already scrolled to its end. */
+async function swipeUp(page: Page): Promise<void> {
+  await pageInView(page)
+    .locator('.tafsir-entry')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(100);
+  const { height } = page.viewportSize()!;
+  await swipe(page, { x: 180, y: height - 80 }, { x: 180, y: height / 3 });
+}
+const sheet = (page: Page) => topScreen(page).getByRole('dialog');
+
+// code points that the source uses for open tanween and that Amiri Quran cannot draw as such
+const UNDRAWABLE = /[\u065E\u0657\u0656]/;
+
+test.describe('tafsir reader', () => {
+  test('opened from the page with "nomor" 4, it starts at the fourth entry, drawn for Amiri Quran', async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    const tafsir = await tafsirFile(page, 2);
+    await openTafsirAt(page, 'البقرة', 2, 4);
+    const card = topScreen(page).locator('.tafsir-card');
+    await expect(card).toContainText('﴾٢﴿البقرة');
+    await expect(card).toContainText('﷽');
+    const fourth = tafsir.ayat[3]!;
+    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${fourth.idn}`);
+    await expect(pageInView(page)).toHaveAttribute('data-page-index', '3');
+    // the source text has open tanween marks written with look-alike code points: none is drawn
+    expect(UNDRAWABLE.test(tafsir.ayat.map((a) => a.ar).join(''))).toBe(true);
+    const drawn = (await pageInView(page).locator('.tafsir-ar').textContent())!;
+    expect(drawn).toHaveLength(fourth.ar.length);
+    expect(UNDRAWABLE.test(drawn)).toBe(false);
+    const face = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.includes('Amiri Quran')).map((f) => f.status);
+    });
+    expect(face).toContain('loaded');
+  });
+
+  test.describe('the bismillah line', () => {
+    for (const [name, surah, line] of [
+      ['الفاتحة', 1, ''],
+      ['البقرة', 2, '﷽'],
+      ['التوبة', 9, ''],
+    ] as const) {
+      test(`surah ${surah} shows "${line}"`, async ({ page }) => {
+        await openQuranHome(page);
+        await openTafsirAt(page, name, surah, 1);
+        await expect(topScreen(page).locator('.tafsir-card-lines p')).toHaveText(line);
+      });
+    }
+  });
+
+  test('a swipe upwards brings the next entry; "رجوع" closes only the sheet; back returns to the open menu', async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    const tafsir = await tafsirFile(page, 3);
+    await openTafsirAt(page, 'آل عمران', 3, 1);
+    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${tafsir.ayat[0]!.idn}`);
+    await swipeUp(page);
+    await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
+    const second = tafsir.ayat[1]!;
+    await entryButton(page).tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.tafsir-text')).toHaveText(second.tr);
+    await expect(sheet(page).locator('.tafsir-sheet-label')).toHaveText(second.idn);
+    await sheet(page).getByRole('button', { name: 'رجوع' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
+    await entryButton(page).tap();
+    await expect(sheet(page)).toBeVisible();
+    // back closes the sheet, then the reader, and the page menu is still open under it
+    await systemBack(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await systemBack(page);
+    await expect(topScreen(page).getByRole('dialog')).toContainText('التفسير التفاعلي');
+  });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('an entry longer than the screen scrolls within its page before the next entry comes', async ({
+      page,
+    }) => {
+      await openQuranHome(page);
+      const tafsir = await tafsirFile(page, 2);
+      const longest = tafsir.ayat.reduce(
+        (best, a, i) => (a.ar.length > tafsir.ayat[best]!.ar.length ? i : best),
+        0,
+      );
+      await openTafsirAt(page, 'البقرة', 2, longest + 1);
+      const entry = pageInView(page).locator('.tafsir-entry');
+      const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect(room).toBeGreaterThan(200);
+      await swipe(page, { x: 180, y: 560 }, { x: 180, y: 360 });
+      await expect.poll(() => entry.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest));
+      // at its end, the next swipe moves on to the next entry
+      await swipeUp(page);
+      await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest + 1));
+    });
+  });
+});
