@@ -1,0 +1,129 @@
+// The readers on a desktop browser: a mouse instead of a finger, and the keyboard.
+import { expect, test, type Page } from '@playwright/test';
+import { openQuranHome, readStorage, seedStorage } from './helpers';
+import {
+  bookmarkInView,
+  expectPageInView,
+  pageIdInView,
+  pageInView,
+  surahRow,
+  topScreen,
+} from './quran_helpers';
+
+test.use({ hasTouch: false, isMobile: false, deviceScaleFactor: 1 });
+
+const menu = (page: Page) => topScreen(page).getByRole('dialog');
+
+async function openBaqarah(page: Page): Promise<void> {
+  await openQuranHome(page);
+  await (await surahRow(page, 'البقرة')).click();
+  await expectPageInView(page, 2);
+}
+
+async function centre(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await pageInView(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('mouse', () => {
+  test('a click opens the menu and Escape closes it; a held button saves the mark', async ({ page }) => {
+    await openBaqarah(page);
+    await pageInView(page).click();
+    await expect(menu(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+    const { x, y } = await centre(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
+    await expect(bookmarkInView(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(menu(page)).toHaveCount(0);
+    expect(await readStorage(page)).toMatchObject({ numimage: '2', numsuraim: '2', numIndex: '1' });
+  });
+
+  test('the right button saves the mark as a long press does', async ({ page }) => {
+    await openBaqarah(page);
+    await pageInView(page).click({ button: 'right' });
+    await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
+    await expect(menu(page)).toHaveCount(0);
+  });
+
+  test('a double click jumps to the mark in this surah', async ({ page }) => {
+    await seedStorage(page, { ayaim: 'البقرة', numimage: 6, numsuraim: 2, numIndex: 5 });
+    await openBaqarah(page);
+    await pageInView(page).dblclick();
+    await expectPageInView(page, 6);
+    await page.waitForTimeout(400);
+    await expect(menu(page)).toHaveCount(0);
+  });
+
+  test('dragging the page from left to right turns to the next page, and is not a click', async ({
+    page,
+  }) => {
+    await openBaqarah(page);
+    const { x, y } = await centre(page);
+    await page.mouse.move(x - 150, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x - 150 + i * 25, y);
+    await page.mouse.up();
+    await expectPageInView(page, 3);
+    await page.waitForTimeout(400);
+    await expect(menu(page)).toHaveCount(0);
+  });
+});
+
+test.describe('keyboard', () => {
+  test('arrow keys turn pages in reading order; Enter opens the menu, which holds the arrows back', async ({
+    page,
+  }) => {
+    await openBaqarah(page);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(400);
+    expect(await pageIdInView(page)).toBe(2);
+    await page.keyboard.press('ArrowLeft');
+    await expectPageInView(page, 3);
+    await page.keyboard.press('ArrowLeft');
+    await expectPageInView(page, 4);
+    await page.keyboard.press('ArrowRight');
+    await expectPageInView(page, 3);
+    await page.keyboard.press('Enter');
+    await expect(menu(page)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(400);
+    expect(await pageIdInView(page)).toBe(3);
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+  });
+
+  test('in the tafsir, the down arrow scrolls an entry to its end before it turns to the next', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openQuranHome(page);
+    // the right button opens the page list as a long press does; page 30 holds a long entry
+    await (await surahRow(page, 'البقرة')).click({ button: 'right' });
+    const row = topScreen(page).locator('.quran-row').filter({ hasText: '﴾٣٠﴿' });
+    await topScreen(page)
+      .locator('.indexed-list')
+      .evaluate((el) => el.scrollTo(0, 28 * 60));
+    await row.click();
+    await expectPageInView(page, 30);
+    await pageInView(page).click();
+    await menu(page).getByText('التفسير التفاعلي').click();
+    const entry = pageInView(page).locator('.tafsir-entry');
+    await expect(entry).toBeVisible();
+    const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(room).toBeGreaterThan(0);
+    const seen: number[] = [];
+    for (let i = 0; i < 40 && (await pageInView(page).getAttribute('data-page-index')) === '28'; i++) {
+      seen.push(await entry.evaluate((el) => el.scrollTop));
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(120);
+    }
+    await expect(pageInView(page)).toHaveAttribute('data-page-index', '29');
+    expect(Math.max(...seen)).toBeGreaterThanOrEqual(room - 1);
+  });
+});
