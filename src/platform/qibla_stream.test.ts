@@ -1,7 +1,7 @@
 import { Coordinates, Qibla } from 'adhan';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCompassForTests, type Compass, type CompassAccess } from './compass';
-import { setLocationForTests, type Fix, type LocationProblem, type LocationSource } from './location';
+import { setCompassForTests } from './compass';
+import { setLocationForTests } from './location';
 import {
   COMPASS_SILENCE_MS,
   KAABA,
@@ -11,6 +11,7 @@ import {
   type QiblaDirection,
   type QiblaProblem,
 } from './qibla_stream';
+import { FakeCompass, FakeLocation } from './sensor_fakes';
 
 const CITIES: Array<[string, number, number]> = [
   ['Cairo', 30.0444, 31.2357],
@@ -68,62 +69,16 @@ describe('qibla bearing', () => {
   });
 });
 
-class FakeCompass implements Compass {
-  state: CompassAccess = 'granted';
-  answer: CompassAccess = 'granted';
-  private onHeading: ((heading: number) => void) | undefined;
-  watching = 0;
-  access() {
-    return this.state;
-  }
-  async requestAccess() {
-    this.state = this.answer;
-    return this.state;
-  }
-  watch(onHeading: (heading: number) => void) {
-    this.onHeading = onHeading;
-    this.watching++;
-    return () => {
-      this.watching--;
-      this.onHeading = undefined;
-    };
-  }
-  turn(heading: number) {
-    this.onHeading?.(heading);
-  }
-}
-
-class FakeLocation implements LocationSource {
-  private watchers: Array<{ fix: (fix: Fix) => void; problem: (p: LocationProblem) => void }> = [];
-  started = 0;
-  watch(fix: (fix: Fix) => void, problem: (p: LocationProblem) => void) {
-    const watcher = { fix, problem };
-    this.watchers.push(watcher);
-    this.started++;
-    return () => {
-      this.watchers = this.watchers.filter((w) => w !== watcher);
-    };
-  }
-  get active() {
-    return this.watchers.length;
-  }
-  at(latitude: number, longitude: number) {
-    for (const w of [...this.watchers]) w.fix({ latitude, longitude });
-  }
-  fail(problem: LocationProblem) {
-    for (const w of [...this.watchers]) w.problem(problem);
-  }
-}
-
 function recorder() {
   const directions: QiblaDirection[] = [];
-  const problems: QiblaProblem[] = [];
+  /** each report of what keeps directions from coming */
+  const problems: QiblaProblem[][] = [];
   return {
     directions,
     problems,
     listener: {
       direction: (d: QiblaDirection) => directions.push(d),
-      problem: (p: QiblaProblem) => problems.push(p),
+      problems: (current: ReadonlySet<QiblaProblem>) => problems.push([...current].sort()),
     },
   };
 }
@@ -193,17 +148,37 @@ describe('qibla direction stream', () => {
     expect(first.directions).toHaveLength(1);
   });
 
-  it('reports a refused or switched-off location, and a compass that stays silent', () => {
+  it('reports a refused or switched-off location and a silent compass, and clears them when they pass', () => {
     const { problems, listener } = recorder();
     qiblaStream().listen(listener);
     location.fail('slow');
+    location.fail('slow');
     location.fail('off');
     expect(location.active).toBe(1);
+    vi.advanceTimersByTime(COMPASS_SILENCE_MS);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    compass.turn(3);
+    expect(problems).toEqual([
+      ['location-slow'],
+      ['location-off'],
+      ['location-off', 'no-compass'],
+      ['no-compass'],
+      [],
+    ]);
+  });
+
+  it('stops watching a refused location until the next opening, which finds out afresh', () => {
+    const first = recorder();
+    const stop = qiblaStream().listen(first.listener);
     location.fail('denied');
     expect(location.active).toBe(0);
-    expect(problems).toEqual(['location-slow', 'location-off', 'location-denied']);
-    vi.advanceTimersByTime(COMPASS_SILENCE_MS);
-    expect(problems.at(-1)).toBe('no-compass');
+    expect(first.problems).toEqual([['location-denied']]);
+    stop();
+
+    const second = recorder();
+    qiblaStream().listen(second.listener);
+    expect(location.active).toBe(1);
+    expect(second.problems).toEqual([]);
   });
 
   it('says nothing of the compass while it reads', () => {
@@ -222,19 +197,27 @@ describe('qibla direction stream', () => {
     compass.state = state;
     const { problems, listener } = recorder();
     qiblaStream().listen(listener);
-    expect(problems).toEqual([problem]);
+    expect(problems).toEqual([[problem]]);
     expect(compass.watching).toBe(0);
   });
 
-  it('starts the compass once the user allowed it from a tap', async () => {
-    compass.state = 'prompt';
-    const { directions, listener } = recorder();
-    qiblaStream().listen(listener);
-    location.at(CAIRO.latitude, CAIRO.longitude);
-    await expect(qiblaStream().allowCompass()).resolves.toBe('granted');
-    compass.turn(90);
-    expect(directions.map((d) => d.heading)).toEqual([90]);
-  });
+  it.each([
+    ['granted', [['compass-prompt'], []]],
+    ['denied', [['compass-prompt'], ['compass-denied']]],
+  ] as const)(
+    'starts the compass once the user allowed it from a tap (answer %s)',
+    async (answer, reports) => {
+      compass.state = 'prompt';
+      compass.answer = answer;
+      const { directions, problems, listener } = recorder();
+      qiblaStream().listen(listener);
+      location.at(CAIRO.latitude, CAIRO.longitude);
+      await expect(qiblaStream().allowCompass()).resolves.toBe(answer);
+      compass.turn(90);
+      expect(directions.map((d) => d.heading)).toEqual(answer === 'granted' ? [90] : []);
+      expect(problems).toEqual(reports);
+    },
+  );
 
   it('emits when the fix comes after the compass has read, as a still compass reads only once', () => {
     const { directions, listener } = recorder();

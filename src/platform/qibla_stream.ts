@@ -36,8 +36,8 @@ export type QiblaProblem =
 
 export interface QiblaListener {
   direction(event: QiblaDirection): void;
-  /** why no direction comes (yet); a later direction event supersedes it */
-  problem(problem: QiblaProblem): void;
+  /** what keeps directions from coming, each time that changes; empty once nothing does */
+  problems(current: ReadonlySet<QiblaProblem>): void;
 }
 
 export interface QiblaStream {
@@ -73,10 +73,14 @@ class DirectionStream implements QiblaStream {
   private stopCompass: (() => void) | undefined;
   private stopLocation: (() => void) | undefined;
   private silence: ReturnType<typeof setTimeout> | undefined;
+  private locationProblem: QiblaProblem | undefined;
+  private compassProblem: QiblaProblem | undefined;
 
   listen(listener: QiblaListener): () => void {
     this.listeners.add(listener);
     this.fixWanted = true;
+    const current = this.currentProblems();
+    if (current.size > 0) listener.problems(current);
     this.startLocation();
     if (!this.stopCompass) this.startCompass();
     return () => {
@@ -93,11 +97,11 @@ class DirectionStream implements QiblaStream {
 
   private startCompass(): void {
     const facility = compassFacility();
-    const access = facility.access();
-    const problem = COMPASS_PROBLEMS[access];
-    if (problem) return this.report(problem);
+    const problem = COMPASS_PROBLEMS[facility.access()];
+    if (problem) return this.setCompassProblem(problem);
     this.stopCompass = facility.watch((heading) => this.reading(heading));
-    this.silence = setTimeout(() => this.report('no-compass'), COMPASS_SILENCE_MS);
+    this.setCompassProblem(undefined);
+    this.silence = setTimeout(() => this.setCompassProblem('no-compass'), COMPASS_SILENCE_MS);
   }
 
   private startLocation(): void {
@@ -107,7 +111,7 @@ class DirectionStream implements QiblaStream {
       (problem) => {
         // a refusal stays a refusal: watching on gives nothing
         if (problem === 'denied') this.endLocation();
-        this.report(LOCATION_PROBLEMS[problem]);
+        this.setLocationProblem(LOCATION_PROBLEMS[problem]);
       },
     );
   }
@@ -115,6 +119,7 @@ class DirectionStream implements QiblaStream {
   private reading(heading: number): void {
     clearTimeout(this.silence);
     this.heading = heading;
+    this.setCompassProblem(undefined);
     this.emit();
   }
 
@@ -125,6 +130,7 @@ class DirectionStream implements QiblaStream {
     this.endLocation();
     this.position = fix;
     this.bearing = qiblaBearing(fix.latitude, fix.longitude);
+    this.setLocationProblem(undefined);
     this.emit();
   }
 
@@ -134,8 +140,28 @@ class DirectionStream implements QiblaStream {
     for (const listener of [...this.listeners]) listener.direction(event);
   }
 
-  private report(problem: QiblaProblem): void {
-    for (const listener of [...this.listeners]) listener.problem(problem);
+  private currentProblems(): ReadonlySet<QiblaProblem> {
+    const current = new Set<QiblaProblem>();
+    if (this.locationProblem) current.add(this.locationProblem);
+    if (this.compassProblem) current.add(this.compassProblem);
+    return current;
+  }
+
+  private setLocationProblem(problem: QiblaProblem | undefined): void {
+    if (problem === this.locationProblem) return;
+    this.locationProblem = problem;
+    this.report();
+  }
+
+  private setCompassProblem(problem: QiblaProblem | undefined): void {
+    if (problem === this.compassProblem) return;
+    this.compassProblem = problem;
+    this.report();
+  }
+
+  private report(): void {
+    const current = this.currentProblems();
+    for (const listener of [...this.listeners]) listener.problems(current);
   }
 
   private endLocation(): void {
@@ -150,6 +176,9 @@ class DirectionStream implements QiblaStream {
     this.heading = undefined;
     this.endLocation();
     this.fixWanted = false;
+    // the next opening finds out afresh
+    this.locationProblem = undefined;
+    this.compassProblem = undefined;
   }
 }
 

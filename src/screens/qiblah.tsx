@@ -1,6 +1,151 @@
-import type { ReactNode } from 'react';
-import { StandInScreen } from '../toolkit/stand_in_screen';
+// The qibla finder: the compass heading, and a picture whose top turns toward the Kaaba.
+import './qiblah.css';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { qiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
+import { css } from '../toolkit/colors';
+import { Picture } from '../toolkit/picture';
+import { ProgressIndicator } from '../toolkit/progress_indicator';
+import { TitleBar } from '../toolkit/title_bar';
+import { textStyle } from '../toolkit/typography';
+import { gray, text } from './globals';
+import { retarget, type Turn } from './qiblah_rotation';
+
+const TURN_MS = 500;
+const RING_ABOVE = '\u02da';
+
+/** Why no direction has come yet, in the user's words, with what to do about it. */
+const EXPLANATIONS: Record<QiblaProblem, string> = {
+  'compass-prompt': 'يحتاج تحديد القبلة إلى البوصلة، والمتصفح لا يفتحها إلا بإذنك.',
+  'location-denied':
+    'لم يُسمح للتطبيق بمعرفة موقعك، وبدونه لا يُعرف اتجاه القبلة. اسمح بالوصول إلى الموقع من إعدادات الهاتف ثم افتح هذه الشاشة مرة أخرى.',
+  'location-off': 'تعذّر معرفة موقعك. شغّل خدمة الموقع من إعدادات الهاتف، وسيظهر الاتجاه حين يُعرف موقعك.',
+  'compass-denied':
+    'لم يُسمح باستخدام البوصلة. اسمح بالوصول إلى الحركة والاتجاه من إعدادات المتصفح ثم افتح هذه الشاشة مرة أخرى.',
+  'no-compass':
+    'لم تصل قراءة من البوصلة. إن كان في جهازك بوصلة فحرّكه في الهواء على شكل الرقم ٨، وإلا فلا يمكن تحديد القبلة عليه.',
+  'location-slow':
+    'ما زال البحث عن موقعك جاريًا. تأكّد من تشغيل خدمة الموقع، ويساعد الوقوف قرب نافذة أو في مكان مكشوف.',
+};
+
+// the one to show when several apply: first what the user can do here, then what blocks for good
+const PRIORITY: readonly QiblaProblem[] = [
+  'compass-prompt',
+  'location-denied',
+  'location-off',
+  'compass-denied',
+  'no-compass',
+  'location-slow',
+];
+
+const ALLOW_COMPASS = 'السماح باستخدام البوصلة';
+const WAITING = 'جارٍ تحديد اتجاه القبلة';
+const PICTURE_ALT = 'مؤشر يتجه رأسه نحو القبلة';
+
+/** Starts the turn from its start angle to its target; the target stays once the turn is over. */
+function turnPicture(element: HTMLElement, turn: Turn, running: RefObject<Animation | undefined>): void {
+  endTurn(running);
+  element.style.transform = `rotate(${turn.to}rad)`;
+  running.current = element.animate?.(
+    [{ transform: `rotate(${turn.from}rad)` }, { transform: `rotate(${turn.to}rad)` }],
+    { duration: TURN_MS, easing: 'linear' },
+  );
+}
+
+function endTurn(running: RefObject<Animation | undefined>): void {
+  running.current?.cancel();
+  running.current = undefined;
+}
 
 export function Qiblah(): ReactNode {
-  return <StandInScreen title="إتجاة القبلة" />;
+  const [direction, setDirection] = useState<QiblaDirection>();
+  const [problems, setProblems] = useState<ReadonlySet<QiblaProblem>>(() => new Set());
+  const picture = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation | undefined>(undefined);
+  // a turn that came before the picture was there to show it
+  const pending = useRef<Turn | undefined>(undefined);
+
+  // every event starts its own turn at once, so that none is merged into the next redraw
+  const show = useCallback((turn: Turn) => {
+    if (picture.current) turnPicture(picture.current, turn, running);
+    else pending.current = turn;
+  }, []);
+
+  useEffect(() => {
+    const stop = qiblaStream().listen({
+      direction(event) {
+        show(retarget(event.qiblaAngle));
+        setDirection(event);
+      },
+      problems: setProblems,
+    });
+    return () => {
+      stop();
+      // the turn under way when the screen goes, not the one when it came
+      endTurn(running);
+    };
+  }, [show]);
+
+  useLayoutEffect(() => {
+    if (!picture.current || !pending.current) return;
+    turnPicture(picture.current, pending.current, running);
+    pending.current = undefined;
+  }, [direction]);
+
+  // iOS asks for motion access only from a tap, so the call must come straight from this one
+  const allowCompass = () => void qiblaStream().allowCompass();
+
+  const problem = PRIORITY.find((p) => problems.has(p));
+
+  return (
+    <div className="screen-body" style={{ background: css(gray) }}>
+      <TitleBar
+        background={gray}
+        foreground={text}
+        title={
+          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
+            إتجاة القبلة
+          </h1>
+        }
+      />
+      <div className="qiblah-body">
+        {direction ? (
+          <div className="qiblah-column">
+            <p className="qiblah-heading" data-testid="qiblah-heading" style={{ color: css(text) }}>
+              {`${Math.trunc(direction.heading)}${RING_ABOVE}`}
+            </p>
+            <div className="qiblah-picture-box">
+              <div ref={picture} className="qiblah-turn" data-testid="qiblah-picture">
+                <Picture path="assets/images/prayer.png" scale={3} alt={PICTURE_ALT} />
+              </div>
+            </div>
+          </div>
+        ) : problem ? (
+          <div className="qiblah-explanation" role="status">
+            <p
+              lang="ar"
+              dir="rtl"
+              style={textStyle('Almarai', { size: 18, weight: 400, color: text, height: 1.7 })}
+            >
+              {EXPLANATIONS[problem]}
+            </p>
+            {problem === 'compass-prompt' && (
+              <button type="button" className="qiblah-allow" lang="ar" onClick={allowCompass}>
+                {ALLOW_COMPASS}
+              </button>
+            )}
+          </div>
+        ) : (
+          <ProgressIndicator label={WAITING} />
+        )}
+      </div>
+    </div>
+  );
 }
