@@ -39,6 +39,8 @@ export type CompassAccess = 'granted' | 'prompt' | 'denied' | 'unavailable';
 
 export interface Compass {
   access(): CompassAccess;
+  /** whether motion access is there without asking the user (granted before, or by policy) */
+  tryAccess(): Promise<boolean>;
   /** asks for motion access; call it straight from a tap, nothing else may come first */
   requestAccess(): Promise<CompassAccess>;
   /** headings as they come, until the returned function is called */
@@ -73,6 +75,19 @@ export const webCompass = {
     if (!hasAbsoluteEvents() && !hasOrientationEvents()) return 'unavailable';
     if (!permissionApi()) return 'granted';
     return askedAnswer ?? 'prompt';
+  },
+
+  async tryAccess() {
+    const api = permissionApi();
+    if (!api?.requestPermission) return this.access() === 'granted';
+    try {
+      // outside a tap iOS refuses to ask; Chrome answers from the sensor permissions. Only a yes counts:
+      // a no here may just mean "not without a tap"
+      if ((await api.requestPermission()) === 'granted') askedAnswer = 'granted';
+    } catch {
+      // not without a tap
+    }
+    return this.access() === 'granted';
   },
 
   async requestAccess() {

@@ -193,12 +193,24 @@ describe('qibla direction stream', () => {
     ['unavailable', 'no-compass'],
     ['prompt', 'compass-prompt'],
     ['denied', 'compass-denied'],
-  ] as const)('reports a compass that is %s at once', (state, problem) => {
+  ] as const)('reports a compass that is %s', async (state, problem) => {
     compass.state = state;
     const { problems, listener } = recorder();
     qiblaStream().listen(listener);
-    expect(problems).toEqual([[problem]]);
+    await vi.waitFor(() => expect(problems).toEqual([[problem]]));
     expect(compass.watching).toBe(0);
+  });
+
+  it('starts a compass that needs asking without a tap when access was given before', async () => {
+    compass.state = 'prompt';
+    compass.silently = true;
+    const { directions, problems, listener } = recorder();
+    qiblaStream().listen(listener);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    await vi.waitFor(() => expect(compass.watching).toBe(1));
+    compass.turn(30);
+    expect(directions.map((d) => d.heading)).toEqual([30]);
+    expect(problems).toEqual([]);
   });
 
   it.each([
@@ -212,6 +224,7 @@ describe('qibla direction stream', () => {
       const { directions, problems, listener } = recorder();
       qiblaStream().listen(listener);
       location.at(CAIRO.latitude, CAIRO.longitude);
+      await vi.waitFor(() => expect(problems).toEqual([['compass-prompt']]));
       await expect(qiblaStream().allowCompass()).resolves.toBe(answer);
       compass.turn(90);
       expect(directions.map((d) => d.heading)).toEqual(answer === 'granted' ? [90] : []);

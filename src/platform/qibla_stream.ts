@@ -73,6 +73,8 @@ class DirectionStream implements QiblaStream {
   private stopCompass: (() => void) | undefined;
   private stopLocation: (() => void) | undefined;
   private silence: ReturnType<typeof setTimeout> | undefined;
+  /** bumped by each try for compass access, so that only the latest one acts */
+  private compassAttempt = 0;
   private locationProblem: QiblaProblem | undefined;
   private compassProblem: QiblaProblem | undefined;
 
@@ -90,16 +92,34 @@ class DirectionStream implements QiblaStream {
   }
 
   async allowCompass(): Promise<CompassAccess> {
-    const access = await compassFacility().requestAccess();
-    if (this.listeners.size > 0 && !this.stopCompass) this.startCompass();
+    const facility = compassFacility();
+    const access = await facility.requestAccess();
+    if (this.listeners.size === 0 || this.stopCompass) return access;
+    if (access === 'granted') this.watchCompass();
+    else this.setCompassProblem(COMPASS_PROBLEMS[access]);
     return access;
   }
 
   private startCompass(): void {
     const facility = compassFacility();
-    const problem = COMPASS_PROBLEMS[facility.access()];
+    const access = facility.access();
+    if (access === 'prompt') {
+      // asking needs a tap unless access was given before; try without one first
+      const attempt = ++this.compassAttempt;
+      void facility.tryAccess().then((granted) => {
+        if (attempt !== this.compassAttempt || this.listeners.size === 0 || this.stopCompass) return;
+        if (granted) this.watchCompass();
+        else this.setCompassProblem('compass-prompt');
+      });
+      return;
+    }
+    const problem = COMPASS_PROBLEMS[access];
     if (problem) return this.setCompassProblem(problem);
-    this.stopCompass = facility.watch((heading) => this.reading(heading));
+    this.watchCompass();
+  }
+
+  private watchCompass(): void {
+    this.stopCompass = compassFacility().watch((heading) => this.reading(heading));
     this.setCompassProblem(undefined);
     this.silence = setTimeout(() => this.setCompassProblem('no-compass'), COMPASS_SILENCE_MS);
   }
@@ -171,6 +191,7 @@ class DirectionStream implements QiblaStream {
 
   private stopAll(): void {
     clearTimeout(this.silence);
+    this.compassAttempt++;
     this.stopCompass?.();
     this.stopCompass = undefined;
     this.heading = undefined;

@@ -5,11 +5,18 @@ import type { Fix, LocationProblem, LocationSource } from './location';
 /** A compass that reads what the test turns it to. */
 export class FakeCompass implements Compass {
   state: CompassAccess = 'granted';
+  /** the user's answer when asked from a tap */
   answer: CompassAccess = 'granted';
+  /** whether access comes without asking (iOS: allowed before in this page) */
+  silently = false;
   private onHeading: ((heading: number) => void) | undefined;
   watching = 0;
   access() {
     return this.state;
+  }
+  async tryAccess() {
+    if (this.state === 'prompt' && this.silently) this.state = 'granted';
+    return this.state === 'granted';
   }
   async requestAccess() {
     this.state = this.answer;

@@ -115,7 +115,8 @@ describe('Qiblah', () => {
     compass.state = 'prompt';
     render(<Qiblah />);
     act(() => location.at(...CAIRO));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'السماح باستخدام البوصلة' })));
+    const allow = await screen.findByRole('button', { name: 'السماح باستخدام البوصلة' });
+    await act(async () => fireEvent.click(allow));
     expect(screen.queryByRole('button', { name: 'السماح باستخدام البوصلة' })).toBeNull();
     act(() => compass.turn(45));
     expect(heading()).toBe('45\u02da');

@@ -128,7 +128,7 @@ export function Qiblah(): ReactNode {
             </div>
           </div>
         ) : problem ? (
-          <div className="qiblah-explanation" role="status">
+          <div className="qiblah-explanation" role="status" data-testid="qiblah-explanation">
             <p
               lang="ar"
               dir="rtl"
