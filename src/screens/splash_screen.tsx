@@ -71,7 +71,10 @@ export function SplashScreen(): ReactNode {
           <div
             className="quran-card-label"
             lang="ar"
-            style={{ background: css(gray), ...textStyle('Amiri', { size: 25, weight: 700, color: 0xffffffff }) }}
+            style={{
+              background: css(gray),
+              ...textStyle('Amiri', { size: 25, weight: 700, color: 0xffffffff }),
+            }}
           >
             القرأن الكريم
           </div>

@@ -16,8 +16,12 @@ describe('colours', () => {
   });
 
   it('writes a corner-to-corner gradient', () => {
-    expect(diagonalGradient([[0xff49430a, 0], [0xff837e4f, 0.6], [0xffa7a550, 1]])).toBe(
-      'linear-gradient(to bottom right, #49430a 0%, #837e4f 60%, #a7a550 100%)',
-    );
+    expect(
+      diagonalGradient([
+        [0xff49430a, 0],
+        [0xff837e4f, 0.6],
+        [0xffa7a550, 1],
+      ]),
+    ).toBe('linear-gradient(to bottom right, #49430a 0%, #837e4f 60%, #a7a550 100%)');
   });
 });

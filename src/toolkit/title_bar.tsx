@@ -15,7 +15,12 @@ export interface TitleBarProps {
   back?: boolean;
 }
 
-export function TitleBar({ background, foreground = 0xffffffff, title, back = true }: TitleBarProps): ReactNode {
+export function TitleBar({
+  background,
+  foreground = 0xffffffff,
+  title,
+  back = true,
+}: TitleBarProps): ReactNode {
   return (
     <header className="title-bar" style={{ background: css(background), color: css(foreground) }}>
       {back && <BackButton />}
@@ -26,7 +31,12 @@ export function TitleBar({ background, foreground = 0xffffffff, title, back = tr
 
 export function BackButton(): ReactNode {
   return (
-    <button type="button" className="icon-button title-bar-back" aria-label="العودة" onClick={() => navigation().pop()}>
+    <button
+      type="button"
+      className="icon-button title-bar-back"
+      aria-label="العودة"
+      onClick={() => navigation().pop()}
+    >
       <BackArrowIcon />
     </button>
   );
