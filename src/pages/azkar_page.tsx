@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { arabicNumbers, toArabicNumbers } from '../models/arabic_numbers';
 import { azkarFromJson, type Azkar } from '../models/azkar';
-import { background2, primary } from '../screens/globals';
+import { background2 } from '../screens/globals';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
-import { textStyle } from '../toolkit/typography';
 import {
-  CARD_GRADIENT,
   CollectionScreen,
   SaveButton,
   SavedMarker,
@@ -19,8 +17,6 @@ import {
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
-
-const WHITE = 0xffffffff;
 
 export const getdoaalastread = () => readSavedEntry('descazkar', 'numazkar');
 
@@ -41,51 +37,25 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
   return (
     <article className="collection-entry">
       {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
-      <div dir="rtl" lang="ar">
-        <h2 style={textStyle('Poppins', { size: 18, weight: 400, color: primary, height: 1.7 })}>
-          {entry.category}
-        </h2>
-        <p
-          className="collection-text"
-          style={{
-            ...textStyle('Poppins', { size: 18, weight: 700, color: WHITE, height: 2 }),
-            marginTop: 5,
-          }}
-        >
-          {toArabicNumbers(entry.zekr)}
-        </p>
+      <div dir="rtl">
+        <h2 className="entry-heading">{entry.category}</h2>
+        <p className="collection-text entry-body gap-5">{toArabicNumbers(entry.zekr)}</p>
       </div>
-      <div className="collection-box" style={{ background: CARD_GRADIENT }}>
+      <div className="collection-box">
         <ExpandableTile
           label="عرض التفاصيل"
           expandedBackground={background2}
-          arrowColor={WHITE}
           title={
             <span className="collection-tile-title">
-              <span lang="ar" style={textStyle('Poppins', { size: 16, weight: 600, color: WHITE })}>
-                {countText(entry.count)}
-              </span>
+              <span className="entry-count">{countText(entry.count)}</span>
               <SaveButton onSave={() => onSave(entry)} />
             </span>
           }
         >
           {() => (
-            <div dir="rtl" lang="ar">
-              <p
-                className="collection-text justified"
-                style={textStyle('Poppins', { size: 16, weight: 800, color: primary, height: 1.9 })}
-              >
-                {entry.description}
-              </p>
-              <p
-                className="collection-text"
-                style={{
-                  ...textStyle('Poppins', { size: 16, weight: 600, color: primary, height: 1.9 }),
-                  marginTop: 10,
-                }}
-              >
-                {toArabicNumbers(entry.reference)}
-              </p>
+            <div dir="rtl">
+              <p className="collection-text justified entry-explanation">{entry.description}</p>
+              <p className="collection-text entry-reference gap-10">{toArabicNumbers(entry.reference)}</p>
             </div>
           )}
         </ExpandableTile>

@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
@@ -17,7 +18,7 @@ import './collection_screen.css';
 import { useBuildContext, showSnackBar } from '../models/widgets';
 import { assets } from '../platform/assets';
 import { obtain, type IntKey, type TextKey } from '../platform/preferences';
-import { gray, text } from '../screens/globals';
+import { gray, primary, text } from '../screens/globals';
 import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
 import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
@@ -36,6 +37,13 @@ const SAVED_MESSAGE_BACKGROUND = 0xff958cd4;
 /** the saved marker behind an entry */
 export const MARKER_COLOR = withOpacity(0xffff1100, 0.5);
 const LAST_READ = 'القراءة الأخيرة';
+const ENTRY_COLOURS = {
+  background: css(gray),
+  '--entry-primary': css(primary),
+  '--entry-commentary': withOpacity(0xffffffff, 0.7),
+  '--entry-gradient': CARD_GRADIENT,
+  '--entry-divider': withOpacity(0xff4b4d5c, 0.9),
+} as CSSProperties;
 const SAVE_LABEL = 'حفظ كآخر قراءة';
 /** accessible name of the marker; it has no visible text */
 export const MARKER_LABEL = 'علامة القراءة الأخيرة';
@@ -204,15 +212,11 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
   };
 
   return (
-    <div className="screen-body collection-screen" style={{ background: css(gray) }}>
+    <div className="screen-body collection-screen" lang="ar" style={ENTRY_COLOURS}>
       <TitleBar
         background={gray}
         foreground={text}
-        title={
-          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
-            {config.title}
-          </h1>
-        }
+        title={<h1 style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>{config.title}</h1>}
       />
       <SavedCard look={config.card} savedText={saved.text} onTap={onCardTap} />
       <IndexedList
@@ -223,6 +227,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
         renderItem={renderItem}
         divider={config.divider}
         label={config.title}
+        overscan={1}
       />
     </div>
   );
@@ -270,7 +275,7 @@ function SavedCard({
         className={`collection-card-picture at-${look.pictureAt}`}
       />
       {savedText !== undefined && (
-        <div className="collection-card-text" dir="rtl" lang="ar">
+        <div className="collection-card-text" dir="rtl">
           <p style={line}>{LAST_READ}</p>
           <div className="collection-card-divider" />
           <p id={savedId} className="collection-card-saved" style={{ ...line, textAlign: look.savedAlign }}>
@@ -282,21 +287,14 @@ function SavedCard({
   );
 }
 
-/** The bookmark button of an entry. */
-export function SaveButton({
-  onSave,
-  color = 0xffffffff,
-}: {
-  onSave: () => void;
-  color?: number;
-}): ReactNode {
+/** The bookmark button of an entry, white or in the palette's secondary colour. */
+export function SaveButton({ onSave, muted = false }: { onSave: () => void; muted?: boolean }): ReactNode {
   return (
     <button
       type="button"
-      className="icon-button"
+      className={muted ? 'icon-button entry-save muted' : 'icon-button entry-save'}
       aria-label={SAVE_LABEL}
       onClick={onSave}
-      style={{ color: css(color) }}
     >
       <BookmarkIcon />
     </button>

@@ -2,10 +2,7 @@
 // between entries.
 import type { ReactNode } from 'react';
 import { doaaFromJson, type Doaa } from '../models/doaa';
-import { primary } from '../screens/globals';
-import { withOpacity } from '../toolkit/colors';
 import { LabelIcon } from '../toolkit/icons';
-import { textStyle } from '../toolkit/typography';
 import {
   CollectionScreen,
   SaveButton,
@@ -32,26 +29,17 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactN
     <article className="collection-entry">
       {marked && <SavedMarker icon={LabelIcon} size={40} />}
       <div className="doaa-title-row" dir="rtl">
-        <h2 lang="ar" style={textStyle('Poppins', { size: 16, weight: 400, color: primary, height: 1.7 })}>
-          {entry.category}
-        </h2>
-        <SaveButton onSave={() => onSave(entry)} color={primary} />
+        <h2 className="entry-heading small">{entry.category}</h2>
+        <SaveButton onSave={() => onSave(entry)} muted />
       </div>
       {first !== undefined && (
-        <p
-          dir="rtl"
-          lang="ar"
-          className="collection-text justified"
-          style={textStyle('Poppins', { size: 18, weight: 700, color: 0xffffffff, height: 2 })}
-        >
+        <p dir="rtl" className="collection-text justified entry-body">
           {first}
         </p>
       )}
     </article>
   );
 }
-
-const DIVIDER = <div className="doaa-divider" style={{ background: withOpacity(0xff4b4d5c, 0.9) }} />;
 
 const DOAA: CollectionConfig<Doaa> = {
   title: 'الأدعية',
@@ -63,7 +51,7 @@ const DOAA: CollectionConfig<Doaa> = {
     savedAlign: 'start',
   },
   estimateSize: 220,
-  divider: DIVIDER,
+  divider: <div className="doaa-divider" />,
   getLastRead: getdoaalastread,
   getList: _getDoaaList,
   save: savedoaa,

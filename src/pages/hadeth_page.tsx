@@ -3,12 +3,9 @@
 import type { ReactNode } from 'react';
 import { hadethFromJson, type Hadeth } from '../models/hadeth';
 import { background2 } from '../screens/globals';
-import { withOpacity } from '../toolkit/colors';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
-import { textStyle } from '../toolkit/typography';
 import {
-  CARD_GRADIENT,
   CollectionScreen,
   SaveButton,
   SavedMarker,
@@ -20,7 +17,6 @@ import {
   type EntryProps,
 } from './collection_screen';
 
-const WHITE = 0xffffffff;
 const EXPLANATION = 'تفسير الحديث';
 
 export const gethadethlastread = () => readSavedEntry('deschadeth', 'numhadeth');
@@ -35,38 +31,22 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
   return (
     <article className="collection-entry">
       {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
-      <p
-        dir="rtl"
-        lang="ar"
-        className="collection-text justified"
-        style={textStyle('Poppins', { size: 18, weight: 700, color: WHITE, height: 1.9 })}
-      >
+      <p dir="rtl" className="collection-text justified entry-body plain">
         {entry.hadith}
       </p>
-      <div className="collection-box" style={{ background: CARD_GRADIENT }}>
+      <div className="collection-box">
         <ExpandableTile
           label={EXPLANATION}
           expandedBackground={background2}
-          arrowColor={WHITE}
           title={
             <span className="collection-tile-title packed">
-              <span lang="ar" style={textStyle('Amiri', { size: 14, weight: 500, color: WHITE })}>
-                {EXPLANATION}
-              </span>
+              <span className="entry-tile-label">{EXPLANATION}</span>
               <SaveButton onSave={() => onSave(entry)} />
             </span>
           }
         >
           {() => (
-            <p
-              dir="rtl"
-              lang="ar"
-              className="collection-text justified"
-              style={{
-                ...textStyle('Poppins', { size: 16, weight: 800, height: 1.9 }),
-                color: withOpacity(WHITE, 0.7),
-              }}
-            >
+            <p dir="rtl" className="collection-text justified entry-commentary">
               {entry.description}
             </p>
           )}

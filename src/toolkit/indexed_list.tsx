@@ -1,10 +1,25 @@
 // A vertical list that builds its rows only as they come into view.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { Fragment, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface IndexedListHandle {
   readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
   readonly element: HTMLDivElement | null;
+  /**
+   * While an animation carries the list along faster than anyone reads, the list keeps the rows it
+   * has and builds no new ones (the list element carries data-coasting meanwhile); it builds what
+   * is in view once coasting ends.
+   */
+  setCoasting(coasting: boolean): void;
 }
 
 export interface IndexedListProps {
@@ -52,28 +67,56 @@ export function IndexedList({
     overscan,
     scrollMargin: headerHeight,
   });
-  useImperativeHandle(handle, () => ({ virtualizer, element: scroller.current }), [virtualizer]);
+  // the rows as they were when coasting began; null while not coasting
+  const [kept, setKept] = useState<readonly VirtualItem[] | null>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      virtualizer,
+      element: scroller.current,
+      setCoasting: (on) => setKept((was) => (on ? (was ?? virtualizer.getVirtualItems()) : null)),
+    }),
+    [virtualizer],
+  );
 
-  const items = virtualizer.getVirtualItems();
+  const items = kept ?? virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
+  // the same rows come back unchanged while only the scroll offset moves (a coasting list redraws
+  // on every frame), and React skips them
+  const rows = useMemo(
+    () =>
+      items.map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          <Fragment>
+            {divider !== undefined && item.index > 0 && divider}
+            {renderItem(item.index)}
+          </Fragment>
+        </div>
+      )),
+    [items, margin, divider, renderItem, virtualizer],
+  );
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - margin}px)` }}
-          >
-            <Fragment>
-              {divider !== undefined && item.index > 0 && divider}
-              {renderItem(item.index)}
-            </Fragment>
-          </div>
-        ))}
+      <div
+        role="list"
+        aria-label={label}
+        data-coasting={kept ? '' : undefined}
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+      >
+        {rows}
       </div>
     </div>
   );

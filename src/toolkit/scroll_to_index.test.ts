@@ -111,6 +111,24 @@ describe('animateToIndex', () => {
     expect(list.offset).toBe(200);
   });
 
+  it('coasts while too fast to read and stops coasting before it settles', async () => {
+    const clock = new FakeClock();
+    const list = Object.assign(fakeList(100), { changes: [] as boolean[] });
+    const surface = { ...list, coasting: (fast: boolean) => list.changes.push(fast) };
+    const animation = animateToIndex(surface, 200, { duration: 2000, clock });
+    clock.runOut();
+    await animation.finished;
+    expect(list.changes).toEqual([true, false]);
+  });
+
+  it('does not coast on a short, slow scroll', async () => {
+    const clock = new FakeClock();
+    const list = Object.assign(fakeList(100), { changes: [] as boolean[] });
+    const surface = { ...list, coasting: (fast: boolean) => list.changes.push(fast) };
+    await Promise.all([animateToIndex(surface, 2, { duration: 2000, clock }).finished, clock.runOut()]);
+    expect(list.changes).toEqual([]);
+  });
+
   it('stops moving when cancelled', async () => {
     const clock = new FakeClock();
     const list = fakeList(100);
@@ -132,13 +150,19 @@ describe('scrollListToIndex', () => {
     const element = Object.assign(new EventTarget(), { scrollTop: 0 });
     const handle = {
       virtualizer: {
-        options: { count },
-        getOffsetForIndex: (index: number) => {
-          asked.push(index);
-          return [index * 100, 'start'];
-        },
+        options: { count, scrollMargin: 0, scrollPaddingStart: 0 },
+        measurementsCache: new Proxy([], {
+          get: (_, key) => {
+            if (typeof key !== 'string' || !/^\d+$/.test(key) || Number(key) >= count) return undefined;
+            asked.push(Number(key));
+            return { start: Number(key) * 100 };
+          },
+        }),
+        getTotalSize: () => count * 100,
+        scrollRect: { width: 390, height: 250 },
       },
       element,
+      setCoasting: () => {},
     } as unknown as IndexedListHandle;
     return { handle, asked, element };
   }
@@ -146,6 +170,7 @@ describe('scrollListToIndex', () => {
   it.each([
     ['a row inside the list', 6, 6],
     ['a number past the end', 400, 9],
+    ['a row too near the end to reach the top', 8, 8],
     ['a position before the start', -1, 0],
   ])('scrolls to %s', async (_, index, row) => {
     const clock = new FakeClock();
@@ -154,7 +179,7 @@ describe('scrollListToIndex', () => {
     clock.runOut();
     await expect(animation.finished).resolves.toBe(true);
     expect(new Set(asked)).toEqual(new Set([row]));
-    expect(element.scrollTop).toBe(row * 100);
+    expect(element.scrollTop).toBe(Math.min(row * 100, 1000 - 250));
   });
 
   it('does nothing on an empty list', async () => {

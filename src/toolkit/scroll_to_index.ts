@@ -2,6 +2,7 @@
 // demand. Rows far from view only have an estimated height until they are built and measured, so
 // the row's resting offset moves while the list scrolls through them: every frame re-aims at where
 // the row now stands, and once the time is up the list keeps following it until it holds still.
+// While the list moves fast it coasts (builds no rows); it builds the rows in view as it slows down.
 import BezierEasing from 'bezier-easing';
 import type { IndexedListHandle } from './indexed_list';
 
@@ -14,6 +15,8 @@ export interface ScrollSurface {
   /** the offset at which the row's leading edge rests at the top, as far as rows are measured now */
   restingOffset(index: number): number | undefined;
   moveTo(offset: number): void;
+  /** told when the list starts or stops moving too fast to read (pixels per millisecond) */
+  coasting?(fast: boolean): void;
 }
 
 export interface FrameClock {
@@ -34,6 +37,11 @@ export interface ScrollOptions {
   clock?: FrameClock;
 }
 
+/**
+ * Pixels per millisecond above which the list coasts: building a row costs more than a frame on a
+ * slow phone, and at this speed nobody reads the rows passing by.
+ */
+export const COASTING_SPEED = 0.5;
 /** frames in a row without movement of the target that count as settled */
 const STILL_FRAMES = 3;
 /** frames after the end that wait for late measurements before giving up */
@@ -57,18 +65,32 @@ export function animateToIndex(
   let lastTarget: number | undefined;
   let still = 0;
   let settling = 0;
+  let fast = false;
+  let last: { now: number; offset: number } | undefined;
+  const coast = (on: boolean) => {
+    if (on !== fast) surface.coasting?.(on);
+    fast = on;
+  };
+  const done = (arrived: boolean) => {
+    coast(false);
+    settle(arrived);
+  };
 
   const step = (now: number) => {
     frame = undefined;
     const target = surface.restingOffset(index);
-    if (target === undefined) return settle(false);
+    if (target === undefined) return done(false);
     start ??= now;
     const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
-    surface.moveTo(from + (target - from) * curve(t));
+    const offset = from + (target - from) * curve(t);
+    surface.moveTo(offset);
+    if (last && now > last.now)
+      coast(t < 1 && Math.abs(offset - last.offset) / (now - last.now) > COASTING_SPEED);
+    last = { now, offset };
     if (t === 1) {
       still = lastTarget !== undefined && Math.abs(target - lastTarget) < 0.5 ? still + 1 : 0;
       settling++;
-      if (still >= STILL_FRAMES || settling >= MAX_SETTLE_FRAMES) return settle(true);
+      if (still >= STILL_FRAMES || settling >= MAX_SETTLE_FRAMES) return done(true);
     }
     lastTarget = target;
     frame = clock.request(step);
@@ -79,7 +101,7 @@ export function animateToIndex(
     cancel() {
       if (frame !== undefined) clock.cancel(frame);
       frame = undefined;
-      settle(false);
+      done(false);
     },
     finished,
   };
@@ -104,10 +126,23 @@ export function scrollListToIndex(
   const animation = animateToIndex(
     {
       position: () => element.scrollTop,
-      restingOffset: (i) => virtualizer.getOffsetForIndex(i, 'start')?.[0],
+      // from the list's own measurements: reading the element's scroll height would force a
+      // layout in every frame
+      restingOffset: (i) => {
+        const total = virtualizer.getTotalSize(); // brings the measurements up to date
+        const item = virtualizer.measurementsCache[i];
+        if (!item) return undefined;
+        const { scrollMargin, scrollPaddingStart } = virtualizer.options;
+        const end = Math.max(
+          0,
+          total + scrollMargin - (virtualizer.scrollRect?.height ?? element.clientHeight),
+        );
+        return Math.min(Math.max(0, item.start - scrollPaddingStart), end);
+      },
       moveTo: (offset) => {
         element.scrollTop = offset;
       },
+      coasting: (fast) => handle.setCoasting(fast),
     },
     row,
     options,

@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { azkarFromJson } from '../../src/models/azkar';
+import { decodeCollectionJson, onlyPlainIntegers } from '../../src/models/collection_json';
+import { decodeJson } from '../../src/models/json_fields';
 import { doaaFromJson } from '../../src/models/doaa';
 import { hadethFromJson } from '../../src/models/hadeth';
 import { COLLECTIONS, ROOT, buildCollection, cleanStrings, cleanText, numberingBreaks } from './copy';
@@ -26,6 +28,15 @@ describe('the shipped collection files', () => {
     expect(list).toHaveLength(length);
     expect(numberingBreaks(list)).toEqual([]);
   });
+
+  it.each(['azkar', 'doaa', 'hadeth'])(
+    '%s takes the quick decoder, which reads it as the strict one does',
+    (name) => {
+      const text = shipped(name);
+      expect(onlyPlainIntegers(text)).toBe(true);
+      expect(decodeCollectionJson(text)).toEqual(decodeJson(text));
+    },
+  );
 
   it('gives every supplication a text to show', () => {
     expect(doaaFromJson(shipped('doaa')).filter((entry) => entry.duaa.length === 0)).toEqual([]);
