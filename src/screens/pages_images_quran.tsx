@@ -44,7 +44,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
       <TitleBar background={background} />
       <IndexedList
         count={pages.length}
-        estimateSize={72}
+        estimateSize={73}
         label={surah.nama}
         divider={<div className="quran-divider" />}
         renderItem={(i) => (

@@ -1,5 +1,5 @@
 // Reading a surah's page file or tafsir file for the Quran screens.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { Ayat } from '../models/ayat';
 import { surahFileFromJson, type Surah } from '../models/surah';
 import { assets } from '../platform/assets';
@@ -34,7 +34,8 @@ export function entriesOf(surah: Surah | undefined): readonly Ayat[] | undefined
  */
 export function useSurahFile(path: string, revision: number): Surah | undefined {
   const [loaded, setLoaded] = useState<{ path: string; surah: Surah }>();
-  useEffect(() => {
+  // started before the screen's first frame is painted, so the file arrives a frame sooner
+  useLayoutEffect(() => {
     let live = true;
     readSurahFile(path).then(
       (surah) => {

@@ -1,6 +1,6 @@
 // The surah index: one row per surah of the surah list, the bookmark on the marked surah; a tap
 // opens the surah's pages, a long press its page list.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { assets } from '../platform/assets';
@@ -37,8 +37,9 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
   const [surahs, setSurahs] = useState<readonly Surah[]>([]);
   const [markedSurah, setMarkedSurah] = useState<number>();
 
-  // the list is read again on each redraw of the index (the mark arriving is one)
-  useEffect(() => {
+  // the list is read again on each redraw of the index (the mark arriving is one); the read
+  // starts before the first frame is painted, not after it
+  useLayoutEffect(() => {
     let live = true;
     assets()
       .loadText(SURAH_LIST)
@@ -70,7 +71,7 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
     <div className="surah-tab" data-surah-index="">
       <IndexedList
         count={surahs.length}
-        estimateSize={72}
+        estimateSize={73}
         header={header}
         label="الفهرس"
         divider={<div className="quran-divider" />}

@@ -7,6 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
@@ -124,10 +125,14 @@ export function PageView({
   });
 
   const horizontal = axis === 'rtl';
-  const extent = useCallback(() => {
+  // a page's size along the track: measured when the view is placed or resized, not per scroll
+  const size = useRef(0);
+  const measure = useCallback(() => {
     const box = scroller.current?.getBoundingClientRect();
-    return box ? (horizontal ? box.width : box.height) : 0;
+    size.current = box ? (horizontal ? box.width : box.height) : 0;
+    return size.current;
   }, [horizontal]);
+  const extent = useCallback(() => size.current || measure(), [measure]);
   const getOffset = useCallback(() => {
     const el = scroller.current;
     return el ? (horizontal ? el.scrollLeft : el.scrollTop) : 0;
@@ -158,6 +163,7 @@ export function PageView({
     const el = scroller.current;
     if (!el) return;
     const place = () => {
+      measure();
       if (stopAnimation.current || drag.current?.moving) return;
       setOffset(offsetOf(current.current));
     };
@@ -167,7 +173,7 @@ export function PageView({
     const observer = new ResizeObserver(place);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [count, offsetOf, setOffset, settle]);
+  }, [count, measure, offsetOf, setOffset, settle]);
 
   const animateTo = useCallback(
     (to: number, { duration = 1000, curve = easeIn }: AnimateOptions = {}) => {
@@ -297,6 +303,18 @@ export function PageView({
   const along = horizontal ? 'left' : 'top';
   const across = horizontal ? 'width' : 'height';
   const share = `${100 / Math.max(count, 1)}%`;
+  // the same for every page in view, so a page change does not touch them
+  const snaps = useMemo(
+    () =>
+      Array.from({ length: count }, (_, position) => (
+        <div
+          key={`snap${position}`}
+          className="page-view-snap"
+          style={{ [along]: `${(position * 100) / count}%`, [across]: share }}
+        />
+      )),
+    [across, along, count, share],
+  );
   return (
     <div
       ref={scroller}
@@ -310,13 +328,7 @@ export function PageView({
       onPointerCancel={onPointerEnd}
     >
       <div className="page-view-track" style={{ [across]: `${count * 100}%` }}>
-        {Array.from({ length: count }, (_, position) => (
-          <div
-            key={`snap${position}`}
-            className="page-view-snap"
-            style={{ [along]: `${(position * 100) / count}%`, [across]: share }}
-          />
-        ))}
+        {snaps}
         {built.map((i) => (
           <div
             key={i}
