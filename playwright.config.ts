@@ -5,6 +5,8 @@ import { chromiumPath } from './tests/e2e/chromium_path.ts';
 const DEFAULT_PORT = 4317;
 const port = Number(process.env.E2E_PORT ?? DEFAULT_PORT);
 const dev = process.env.E2E_DEV === '1';
+// E2E_DIST serves another build than dist/
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -45,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: dev
       ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      : `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

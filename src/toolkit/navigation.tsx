@@ -1,6 +1,13 @@
 // One stack of full-screen screens. Every screen stays mounted while it is on the stack, so a
 // screen that is covered keeps its state (an open sheet, a scroll position) for when it is shown again.
-import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { BackChannel } from '../platform/back_channel';
 
 interface Entry {
@@ -143,7 +150,10 @@ export function NavigationHost({ nav }: { nav: Navigation }): ReactNode {
         inert={!top}
         aria-hidden={!top}
       >
-        <TopScreen.Provider value={top}>{entry.element}</TopScreen.Provider>
+        <TopScreen.Provider value={top}>
+          {/* a screen whose code is still loading shows nothing, and the others stay */}
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </TopScreen.Provider>
       </div>
     );
   });

@@ -15,7 +15,7 @@ test.describe('entry gate', () => {
   test('permission already granted: the Quran home first, then the home menu without any action', async ({
     page,
   }) => {
-    await fakePermissions(page, { service: 'enabled', status: 'granted', delayMs: 800 });
+    await fakePermissions(page, { service: 'enabled', status: 'granted', delayMs: 3000 });
     await page.goto('./');
     await expect(quranHome(page)).toBeVisible();
     await expect(homeMenu(page)).toBeVisible();
