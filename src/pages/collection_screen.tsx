@@ -39,6 +39,7 @@ export const MARKER_COLOR = withOpacity(0xffff1100, 0.5);
 const LAST_READ = 'القراءة الأخيرة';
 const ENTRY_COLOURS = {
   background: css(gray),
+  '--entry-background': css(gray),
   '--entry-primary': css(primary),
   '--entry-commentary': withOpacity(0xffffffff, 0.7),
   '--entry-gradient': CARD_GRADIENT,

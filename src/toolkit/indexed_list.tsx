@@ -1,23 +1,19 @@
 // A vertical list that builds its rows only as they come into view.
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  Fragment,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { Fragment, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 
 export interface IndexedListHandle {
   readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
   readonly element: HTMLDivElement | null;
+  /** the scroll offset the list shows, also while it coasts */
+  offset(): number;
+  /** shows the list at a scroll offset: scrolls there, or while coasting shifts the rows instead */
+  moveTo(offset: number): void;
   /**
-   * While an animation carries the list along faster than anyone reads, the list keeps the rows it
-   * has and builds no new ones (the list element carries data-coasting meanwhile); it builds what
-   * is in view once coasting ends.
+   * While an animation carries the list along faster than anyone reads, the list coasts: it stays
+   * scrolled where it was and shifts its rows instead (the list element carries data-coasting),
+   * so no rows are built and no scroll events run; when coasting ends it scrolls to the offset it
+   * showed, and builds the rows there.
    */
   setCoasting(coasting: boolean): void;
 }
@@ -67,57 +63,77 @@ export function IndexedList({
     overscan,
     scrollMargin: headerHeight,
   });
-  // the rows as they were when coasting began; null while not coasting
-  const [kept, setKept] = useState<readonly VirtualItem[] | null>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   useImperativeHandle(
     handle,
-    () => ({
-      virtualizer,
-      element: scroller.current,
-      setCoasting: (on) => setKept((was) => (on ? (was ?? virtualizer.getVirtualItems()) : null)),
-    }),
+    () => coastingHandle(virtualizer, scroller.current, rowsBox.current),
     [virtualizer],
   );
 
-  const items = kept ?? virtualizer.getVirtualItems();
+  const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
-  // the same rows come back unchanged while only the scroll offset moves (a coasting list redraws
-  // on every frame), and React skips them
-  const rows = useMemo(
-    () =>
-      items.map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${item.start - margin}px)`,
-          }}
-        >
-          <Fragment>
-            {divider !== undefined && item.index > 0 && divider}
-            {renderItem(item.index)}
-          </Fragment>
-        </div>
-      )),
-    [items, margin, divider, renderItem, virtualizer],
-  );
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
       <div
+        ref={rowsBox}
         role="list"
         aria-label={label}
-        data-coasting={kept ? '' : undefined}
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
-        {rows}
+        {items.map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - margin}px)` }}
+          >
+            <Fragment>
+              {divider !== undefined && item.index > 0 && divider}
+              {renderItem(item.index)}
+            </Fragment>
+          </div>
+        ))}
       </div>
     </div>
   );
+}
+
+function coastingHandle(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  element: HTMLDivElement | null,
+  rows: HTMLDivElement | null,
+): IndexedListHandle {
+  // while coasting: the scroll offset when it began, and the offset shown now
+  let coast: { from: number; at: number } | undefined;
+  return {
+    virtualizer,
+    element,
+    offset: () => coast?.at ?? element?.scrollTop ?? 0,
+    moveTo(offset) {
+      if (!element) return;
+      if (!coast || !rows) {
+        element.scrollTop = offset;
+        return;
+      }
+      coast.at = offset;
+      rows.style.transform = `translateY(${coast.from - offset}px)`;
+    },
+    setCoasting(on) {
+      if (!element || !rows || on === (coast !== undefined)) return;
+      if (on) {
+        coast = { from: element.scrollTop, at: element.scrollTop };
+        rows.style.willChange = 'transform';
+        rows.setAttribute('data-coasting', '');
+        return;
+      }
+      const { at } = coast!;
+      coast = undefined;
+      rows.style.transform = '';
+      rows.style.willChange = '';
+      rows.removeAttribute('data-coasting');
+      element.scrollTop = at;
+    },
+  };
 }

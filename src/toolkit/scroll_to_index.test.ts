@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexedListHandle } from './indexed_list';
-import { STANDARD_CURVE, animateToIndex, scrollListToIndex, type FrameClock } from './scroll_to_index';
+import {
+  COASTING_SPEED,
+  STANDARD_CURVE,
+  animateToIndex,
+  scrollListToIndex,
+  type FrameClock,
+} from './scroll_to_index';
 
 /** Frames on demand: each `tick` runs the pending callback at the clock's time plus `ms`. */
 class FakeClock implements FrameClock {
@@ -121,11 +127,18 @@ describe('animateToIndex', () => {
     expect(list.changes).toEqual([true, false]);
   });
 
-  it('does not coast on a short, slow scroll', async () => {
+  it('does not coast on a scroll that stays slow enough to read', async () => {
     const clock = new FakeClock();
-    const list = Object.assign(fakeList(100), { changes: [] as boolean[] });
+    // rows of 10: the steepest part of the curve stays below the coasting speed
+    const list = Object.assign(fakeList(10), { changes: [] as boolean[] });
+    const steepest =
+      Math.max(
+        ...Array.from({ length: 100 }, (_, i) => STANDARD_CURVE((i + 1) / 100) - STANDARD_CURVE(i / 100)),
+      ) * 100;
+    const rows = Math.floor((COASTING_SPEED * 2000) / steepest / 10) - 1;
     const surface = { ...list, coasting: (fast: boolean) => list.changes.push(fast) };
-    await Promise.all([animateToIndex(surface, 2, { duration: 2000, clock }).finished, clock.runOut()]);
+    await Promise.all([animateToIndex(surface, rows, { duration: 2000, clock }).finished, clock.runOut()]);
+    expect(list.offset).toBe(rows * 10);
     expect(list.changes).toEqual([]);
   });
 
@@ -162,6 +175,10 @@ describe('scrollListToIndex', () => {
         scrollRect: { width: 390, height: 250 },
       },
       element,
+      offset: () => element.scrollTop,
+      moveTo: (offset: number) => {
+        element.scrollTop = offset;
+      },
       setCoasting: () => {},
     } as unknown as IndexedListHandle;
     return { handle, asked, element };

@@ -41,7 +41,7 @@ export interface ScrollOptions {
  * Pixels per millisecond above which the list coasts: building a row costs more than a frame on a
  * slow phone, and at this speed nobody reads the rows passing by.
  */
-export const COASTING_SPEED = 0.5;
+export const COASTING_SPEED = 0.25;
 /** frames in a row without movement of the target that count as settled */
 const STILL_FRAMES = 3;
 /** frames after the end that wait for late measurements before giving up */
@@ -66,7 +66,7 @@ export function animateToIndex(
   let still = 0;
   let settling = 0;
   let fast = false;
-  let last: { now: number; offset: number } | undefined;
+  let last: { now: number; progress: number } | undefined;
   const coast = (on: boolean) => {
     if (on !== fast) surface.coasting?.(on);
     fast = on;
@@ -82,11 +82,15 @@ export function animateToIndex(
     if (target === undefined) return done(false);
     start ??= now;
     const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
-    const offset = from + (target - from) * curve(t);
-    surface.moveTo(offset);
-    if (last && now > last.now)
-      coast(t < 1 && Math.abs(offset - last.offset) / (now - last.now) > COASTING_SPEED);
-    last = { now, offset };
+    const progress = curve(t);
+    surface.moveTo(from + (target - from) * progress);
+    // the speed along the curve: a jump of the target as rows get measured is no reason to coast
+    if (last && now > last.now) {
+      coast(
+        t < 1 && (Math.abs(target - from) * (progress - last.progress)) / (now - last.now) > COASTING_SPEED,
+      );
+    }
+    last = { now, progress };
     if (t === 1) {
       still = lastTarget !== undefined && Math.abs(target - lastTarget) < 0.5 ? still + 1 : 0;
       settling++;
@@ -125,7 +129,7 @@ export function scrollListToIndex(
   const row = Math.max(0, Math.min(count - 1, Math.trunc(index)));
   const animation = animateToIndex(
     {
-      position: () => element.scrollTop,
+      position: () => handle.offset(),
       // from the list's own measurements: reading the element's scroll height would force a
       // layout in every frame
       restingOffset: (i) => {
@@ -139,9 +143,7 @@ export function scrollListToIndex(
         );
         return Math.min(Math.max(0, item.start - scrollPaddingStart), end);
       },
-      moveTo: (offset) => {
-        element.scrollTop = offset;
-      },
+      moveTo: (offset) => handle.moveTo(offset),
       coasting: (fast) => handle.setCoasting(fast),
     },
     row,

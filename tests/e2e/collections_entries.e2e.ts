@@ -176,5 +176,8 @@ test('collection texts are laid out right to left inside a left-to-right documen
   await openCollection(page, AZKAR);
   expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
   await expect(row(page, 0).locator('[dir="rtl"]').first()).toBeVisible();
-  await expect(card(page).locator('[dir="rtl"]')).toHaveAttribute('lang', 'ar');
+  const language = await card(page)
+    .locator('[dir="rtl"]')
+    .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+  expect(language).toBe('ar');
 });

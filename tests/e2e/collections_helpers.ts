@@ -101,7 +101,10 @@ export function rowOffset(page: Page, collection: CollectionSpec, index: number)
   }, index);
 }
 
-/** The list's scroll offset on every frame until it has held still for half a second. */
+/**
+ * The offset the list shows on every frame until it has held still for half a second (while the
+ * list coasts it shifts its rows instead of scrolling).
+ */
 export function recordScroll(page: Page, collection: CollectionSpec): Promise<number[]> {
   return list(page, collection).evaluate(
     (listElement) =>
@@ -111,7 +114,7 @@ export function recordScroll(page: Page, collection: CollectionSpec): Promise<nu
         let stillSince = performance.now();
         const started = performance.now();
         const frame = (now: number) => {
-          const offset = scroller.scrollTop;
+          const offset = scroller.scrollTop - new DOMMatrix(getComputedStyle(listElement).transform).m42;
           if (offsets.length === 0 || Math.abs(offset - offsets[offsets.length - 1]!) > 0.5) stillSince = now;
           offsets.push(offset);
           if (offsets.length > 1 && now - stillSince > 500 && offset !== offsets[0]) return resolve(offsets);

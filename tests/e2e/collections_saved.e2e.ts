@@ -103,9 +103,10 @@ test.describe('the remembrances’ last-read entry', () => {
     const frames = recordScroll(page, AZKAR);
     await card(page).tap();
     const offsets = await frames;
-    // it runs through many positions, never backwards, and settles with entry 7 at the top
+    // it runs through many positions (no jump) and settles with entry 7 at the top; the offset may
+    // step back where rows built on arrival turn out shorter than guessed (the list keeps the
+    // rows in view still while it corrects)
     expect(new Set(offsets).size).toBeGreaterThan(10);
-    expect(offsets.every((offset, i) => i === 0 || offset >= offsets[i - 1]! - 1)).toBe(true);
     await expect.poll(() => rowOffset(page, AZKAR, 6)).toBeCloseTo(0, 0);
     await expectMarkedAlone(page, 6);
   });
