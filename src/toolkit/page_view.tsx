@@ -12,6 +12,7 @@ import {
   useState,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
   type Ref,
 } from 'react';
 import { useIsTopScreen } from './navigation';
@@ -96,6 +97,8 @@ const DRAG_START = 6;
 /** a mouse drag of this share of a page turns it */
 const DRAG_TURN = 0.15;
 const KEY_SCROLL = 60;
+/** a finger travel that turns the page when the browser scrolled nothing */
+const STUCK_SWIPE = 48;
 
 export function PageView({
   count,
@@ -226,7 +229,46 @@ export function PageView({
     [animateTo],
   );
 
-  const onScroll = () => settle(indexAtOffset(getOffset(), extent(), count, axis));
+  // A swipe that starts on a page's own scroller at its end should move on to the next page, but
+  // the browser does not always hand the gesture over and then nothing moves at all. Such a
+  // swipe turns the page here.
+  const touch = useRef<{ x: number; y: number; moved: boolean; inner: number } | undefined>(undefined);
+  const innerScroller = () =>
+    scroller.current?.querySelector<HTMLElement>(`[data-page-index="${current.current}"] [data-page-scroll]`);
+  const innerOffset = () => {
+    const inner = innerScroller();
+    return inner ? (horizontal ? inner.scrollLeft : inner.scrollTop) : 0;
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    const t = event.touches.length === 1 ? event.touches[0] : undefined;
+    touch.current = t && { x: t.clientX, y: t.clientY, moved: false, inner: innerOffset() };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    const end = event.changedTouches[0];
+    touch.current = undefined;
+    if (!start || !end || start.moved || stopAnimation.current || innerOffset() !== start.inner) return;
+    // right to left, a finger moving to the right brings the next page; vertically, moving up
+    const travel = horizontal ? end.clientX - start.x : start.y - end.clientY;
+    if (Math.abs(travel) < STUCK_SWIPE) return;
+    const step = Math.sign(travel);
+    const inner = innerScroller();
+    if (inner) {
+      const offset = horizontal ? inner.scrollLeft : inner.scrollTop;
+      const room = horizontal
+        ? inner.scrollWidth - inner.clientWidth
+        : inner.scrollHeight - inner.clientHeight;
+      // the page's own content could still move that way: the swipe was meant for it
+      if (step > 0 ? offset < room - 1 : offset > 1) return;
+    }
+    const next = current.current + step;
+    if (next >= 0 && next < count) void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
+  };
+
+  const onScroll = () => {
+    if (touch.current) touch.current.moved = true;
+    settle(indexAtOffset(getOffset(), extent(), count, axis));
+  };
 
   // the keyboard turns pages in reading order; a long entry scrolls first
   useEffect(() => {
@@ -326,6 +368,8 @@ export function PageView({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
     >
       <div className="page-view-track" style={{ [across]: `${count * 100}%` }}>
         {snaps}
@@ -335,6 +379,10 @@ export function PageView({
             className="page-view-page"
             data-page-index={i}
             aria-hidden={i !== index}
+            // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining)
+            onFocus={
+              i === index ? undefined : () => void animateTo(i, { duration: KEY_TURN_MS, curve: easeOut })
+            }
             style={{ [along]: `${(pagePosition(i, count, axis) * 100) / count}%`, [across]: share }}
           >
             {renderPage(i)}

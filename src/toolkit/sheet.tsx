@@ -32,6 +32,17 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     };
   }, [open]);
 
+  // the keyboard starts inside the sheet, and goes back where it was when the sheet closes
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    dialog.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+
   useEffect(() => {
     if (!open || !top) return;
     const onKey = (event: KeyboardEvent) => {
@@ -45,6 +56,8 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
   return (
     <div className="sheet-scrim" onClick={() => close.current()}>
       <div
+        ref={dialog}
+        tabIndex={-1}
         className="sheet"
         role="dialog"
         aria-modal="true"

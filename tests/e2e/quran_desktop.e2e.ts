@@ -94,6 +94,9 @@ test.describe('keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await page.waitForTimeout(400);
     expect(await pageIdInView(page)).toBe(3);
+    // the keyboard is inside the menu: Tab walks its buttons, not the pages behind it
+    await page.keyboard.press('Tab');
+    await expect(menu(page).locator(':focus')).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(menu(page)).toHaveCount(0);
   });

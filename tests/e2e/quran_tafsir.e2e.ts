@@ -23,12 +23,18 @@ async function openTafsirAt(page: Page, surahName: string, surah: number, nomor:
 
 const toArabicDigits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
 const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
-/** A swipe upwards over an entry that is already scrolled to its end. */
+/** A swipe upwards over an entry that is already scrolled to its end and at rest. */
 async function swipeUp(page: Page): Promise<void> {
-  await pageInView(page)
-    .locator('.tafsir-entry')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(100);
+  const entry = pageInView(page).locator('.tafsir-entry');
+  await entry.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // a gesture that starts while the entry still glides from a fling stays with the entry
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const now = await entry.evaluate((el) => el.scrollTop);
+    if (now === last) break;
+    last = now;
+  }
   const { height } = page.viewportSize()!;
   await swipe(page, { x: 180, y: height - 80 }, { x: 180, y: height / 3 });
 }
@@ -121,6 +127,8 @@ test.describe('tafsir reader', () => {
       await swipe(page, { x: 180, y: 560 }, { x: 180, y: 360 });
       await expect.poll(() => entry.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
       await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest));
+      // let that swipe's fling run out: a gesture that starts during a fling stays with its scroller
+      await page.waitForTimeout(1500);
       // at its end, the next swipe moves on to the next entry
       await swipeUp(page);
       await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest + 1));
