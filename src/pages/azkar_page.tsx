@@ -67,7 +67,7 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
 const AZKAR: CollectionConfig<Azkar> = {
   title: 'الأذكار',
   card: { height: 100, picture: 'assets/images/azkar.png', scale: 30, pictureAt: 'right', savedAlign: 'end' },
-  estimateSize: 300,
+  estimateSize: 234,
   getLastRead: getdoaalastread,
   getList: _getAzkarList,
   save: saveZekr,

@@ -135,7 +135,7 @@ export interface CollectionConfig<T> {
     /** where the saved text stands on its line (right to left: start is the right edge) */
     savedAlign: 'start' | 'end';
   };
-  /** a first guess of an entry's height */
+  /** a first guess of an entry's height: the mean of the shipped entries on a phone */
   estimateSize: number;
   divider?: ReactNode;
   getLastRead: () => Promise<SavedEntry>;

@@ -50,7 +50,7 @@ const DOAA: CollectionConfig<Doaa> = {
     pictureAt: 'left',
     savedAlign: 'start',
   },
-  estimateSize: 220,
+  estimateSize: 167,
   divider: <div className="doaa-divider" />,
   getLastRead: getdoaalastread,
   getList: _getDoaaList,

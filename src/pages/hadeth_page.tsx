@@ -65,7 +65,7 @@ const HADETH: CollectionConfig<Hadeth> = {
     pictureAt: 'left',
     savedAlign: 'start',
   },
-  estimateSize: 700,
+  estimateSize: 385,
   getLastRead: gethadethlastread,
   getList: _getHadethList,
   save: savehadeth,
