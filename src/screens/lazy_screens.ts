@@ -1,5 +1,7 @@
 // Feature screens whose code loads when first opened (and ahead of time, once the first screen is up).
+import { withFallback } from '../toolkit/lazy_fallback';
 import { lazyScreen } from '../toolkit/lazy_screen';
+import { PlainScreen } from './plain_screen';
 
 export const HadethPage = lazyScreen(async () => (await import('../pages/hadeth_page')).HadethPage);
 export const DoaaPage = lazyScreen(async () => (await import('../pages/doaa_page')).DoaaPage);
@@ -7,14 +9,23 @@ export const AzkarPage = lazyScreen(async () => (await import('../pages/azkar_pa
 export const Qiblah = lazyScreen(async () => (await import('./qiblah')).Qiblah);
 export const SebhaScreen = lazyScreen(async () => (await import('./sebha_screen')).SebhaScreen);
 export const HomeTahdy = lazyScreen(async () => (await import('../tahdy/home_tahdy')).HomeTahdy);
-export const GoToPagesScreen = lazyScreen(async () => (await import('./go_to_pages_screen')).GoToPagesScreen);
-export const ImageQuranScreen = lazyScreen(
-  async () => (await import('./image_quran_screen')).ImageQuranScreen,
+// the Quran screens show their plain colour while their code arrives, as while their file does
+export const GoToPagesScreen = withFallback(
+  lazyScreen(async () => (await import('./go_to_pages_screen')).GoToPagesScreen),
+  PlainScreen,
 );
-export const PagesImagesQuran = lazyScreen(
-  async () => (await import('./pages_images_quran')).PagesImagesQuran,
+export const ImageQuranScreen = withFallback(
+  lazyScreen(async () => (await import('./image_quran_screen')).ImageQuranScreen),
+  PlainScreen,
 );
-export const TafserSurahPage = lazyScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage);
+export const PagesImagesQuran = withFallback(
+  lazyScreen(async () => (await import('./pages_images_quran')).PagesImagesQuran),
+  PlainScreen,
+);
+export const TafserSurahPage = withFallback(
+  lazyScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage),
+  PlainScreen,
+);
 
 const ALL = [
   HadethPage,

@@ -14,14 +14,8 @@ import { Sheet } from '../toolkit/sheet';
 import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } from './lazy_screens';
 import { MushafScreen } from './mushaf_screen';
 import { ReaderMenu } from './page_reader_menu';
-import {
-  entriesOf,
-  LAST_SURAH,
-  pageFilePath,
-  pageImagePath,
-  PLAIN_BACKGROUND,
-  useSurahFile,
-} from './quran_files';
+import { PlainScreen } from './plain_screen';
+import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './page_reader.css';
 
@@ -96,7 +90,7 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
     [pages],
   );
 
-  if (!surah || !pages) return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  if (!surah || !pages) return <PlainScreen />;
 
   const count = pages.length;
   const menuEntry = menuFor === undefined ? undefined : pages[menuFor];

@@ -14,7 +14,8 @@ import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
 import { GoToPagesScreen } from './lazy_screens';
-import { entriesOf, pageFilePath, PLAIN_BACKGROUND, useSurahFile } from './quran_files';
+import { PlainScreen } from './plain_screen';
+import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
 import '../tabs/surah_tab.css';
 
 const DETAIL = textStyle('Amiri', { size: 16, color: 0xff000000 });
@@ -38,7 +39,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
     };
   }, []);
 
-  if (!surah || !pages) return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  if (!surah || !pages) return <PlainScreen />;
   return (
     <div className="screen-body" style={{ background: css(background) }}>
       <TitleBar background={background} />

@@ -11,6 +11,7 @@ import { Sheet } from '../toolkit/sheet';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { text } from './globals';
+import { PlainScreen } from './plain_screen';
 import { entriesOf, PLAIN_BACKGROUND, tafsirFilePath, useSurahFile } from './quran_files';
 import './tafser_surah_page.css';
 
@@ -39,8 +40,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   /** the entry whose tafsir sheet is open */
   const [sheetFor, setSheetFor] = useState<number>();
 
-  if (!surah || !entries)
-    return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
   return (
     <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>

@@ -139,3 +139,23 @@ test.describe('positions outside the pages are clamped to the nearest page', () 
     });
   }
 });
+
+test.describe('a reader whose code is still on the way', () => {
+  test('shows its plain screen meanwhile, with the screen below kept, then the pages', async ({ page }) => {
+    let released = false;
+    // the built chunk or, under the dev server, the source module
+    await page.route(/image_quran_screen[^/]*\.(js|tsx)(\?.*)?$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      released = true;
+      await route.continue();
+    });
+    await openQuranHome(page);
+    await (await surahRow(page, 'البقرة')).tap();
+    // while the code is held back: the new screen is plain, and the home screen is still below it
+    const body = topScreen(page).locator('.screen-body');
+    await expect(body).toHaveCSS('background-color', 'rgb(212, 202, 144)', { timeout: 1500 });
+    await expect(page.locator('.screen').first().locator('.last-read')).toHaveCount(1, { timeout: 100 });
+    expect(released).toBe(false);
+    await expectPageInView(page, 2);
+  });
+});

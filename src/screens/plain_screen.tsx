@@ -1,0 +1,9 @@
+// What a Quran screen shows while its file (or its code) is on the way, and for good when the
+// file cannot be read: the plain colour, nothing on it.
+import type { ReactNode } from 'react';
+import { css } from '../toolkit/colors';
+import { PLAIN_BACKGROUND } from './quran_files';
+
+export function PlainScreen(): ReactNode {
+  return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+}
