@@ -8,18 +8,40 @@ const FIRST_SCREEN_FONTS = [
   /amiri-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/,
   /aref-ruqaa-(arabic|latin)-700-normal-[\w-]+\.woff2$/,
   /cairo-arabic-400-normal-[\w-]+\.woff2$/,
+  /poppins-latin-400-normal-[\w-]+\.woff2$/,
 ];
 const FIRST_SCREEN_DATA = ['assets/datas/list_surah.json'];
+const FIRST_SCREEN_PICTURES = [
+  'assets/images/quran1.png',
+  'assets/images/makya.png',
+  'assets/images/madnya1.png',
+];
+// the plugins' web code, which Capacitor imports on first use: the saved reading mark needs it at once
+const FIRST_SCREEN_MODULES = [
+  /@capacitor\/preferences\/dist\/esm\/web/,
+  /@capacitor-community\/keep-awake\/dist\/esm\/web/,
+];
 
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
-      const fonts = Object.keys(ctx.bundle ?? {}).filter((file) =>
-        FIRST_SCREEN_FONTS.some((re) => re.test(file)),
+      const outputs = Object.values(ctx.bundle ?? {});
+      const fonts = outputs
+        .map((out) => out.fileName)
+        .filter((file) => FIRST_SCREEN_FONTS.some((re) => re.test(file)));
+      const modules = outputs.flatMap((out) =>
+        out.type === 'chunk' && FIRST_SCREEN_MODULES.some((re) => re.test(out.facadeModuleId ?? ''))
+          ? [out.fileName]
+          : [],
       );
       return [
+        ...modules.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
         ...fonts.map((file) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
@@ -28,6 +50,11 @@ function preloadFirstScreen(): Plugin {
         ...FIRST_SCREEN_DATA.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'fetch', href: `./${path}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+        ...FIRST_SCREEN_PICTURES.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `./${path}` },
           injectTo: 'head' as const,
         })),
       ];
@@ -65,8 +92,19 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The app renders with Preact through its React-compatible layer: the same code and API at a sixth
+// of React's size, which is most of what a cold start spends. (Unit tests render with React.)
+const PREACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   base: './',
+  resolve: { alias: PREACT },
   plugins: [
     react(),
     preloadFirstScreen(),

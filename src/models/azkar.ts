@@ -1,7 +1,6 @@
 // One remembrance of the remembrances file, read strictly: any breach refuses the whole file.
 import { isLosslessNumber } from 'lossless-json';
-import { decodeCollectionJson } from './collection_json';
-import { ContentFormatError, isJsonObject, readInt, readString } from './json_fields';
+import { ContentFormatError, decodeJson, isJsonObject, readInt, readString } from './json_fields';
 
 export { ContentFormatError } from './json_fields';
 
@@ -73,7 +72,7 @@ export class Azkar {
 
 /** The remembrances file: an array of remembrance objects, kept in file order. */
 export function azkarFromJson(text: string): Azkar[] {
-  const json = decodeCollectionJson(text);
+  const json = decodeJson(text);
   if (!Array.isArray(json)) throw new ContentFormatError('the remembrances file is not an array');
   return json.map((element) => Azkar.fromJson(element));
 }

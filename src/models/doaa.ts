@@ -1,6 +1,5 @@
 // One entry of the supplications file, read strictly: any breach refuses the whole file.
-import { decodeCollectionJson } from './collection_json';
-import { ContentFormatError, isJsonObject, readInt, readString } from './json_fields';
+import { ContentFormatError, decodeJson, isJsonObject, readInt, readString } from './json_fields';
 
 export { ContentFormatError } from './json_fields';
 
@@ -42,7 +41,7 @@ export class Doaa {
 
 /** The supplications file: an array of supplication objects, kept in file order. */
 export function doaaFromJson(text: string): Doaa[] {
-  const json = decodeCollectionJson(text);
+  const json = decodeJson(text);
   if (!Array.isArray(json)) throw new ContentFormatError('the supplications file is not an array');
   return json.map((element) => Doaa.fromJson(element));
 }

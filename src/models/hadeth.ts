@@ -1,6 +1,5 @@
 // One hadith of the hadith file with its commentary, read strictly: any breach refuses the whole file.
-import { decodeCollectionJson } from './collection_json';
-import { ContentFormatError, isJsonObject, readInt, readString } from './json_fields';
+import { ContentFormatError, decodeJson, isJsonObject, readInt, readString } from './json_fields';
 
 export { ContentFormatError } from './json_fields';
 
@@ -31,7 +30,7 @@ export class Hadeth {
 
 /** The hadith file: an array of hadith objects, kept in file order. */
 export function hadethFromJson(text: string): Hadeth[] {
-  const json = decodeCollectionJson(text);
+  const json = decodeJson(text);
   if (!Array.isArray(json)) throw new ContentFormatError('the hadith file is not an array');
   return json.map((element) => Hadeth.fromJson(element));
 }

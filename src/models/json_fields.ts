@@ -1,7 +1,7 @@
 // Reading the Quran asset files strictly. JSON.parse turns 2.0 into 2, so the text is
 // decoded with lossless-json, which keeps every number as written; a field is an integer
 // only when its source text is one.
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /** A content file that breaks its format; the whole file is refused. */
 export class ContentFormatError extends Error {
@@ -14,10 +14,40 @@ export type JsonObject = Readonly<Record<string, unknown>>;
  * Decodes JSON text, keeping number text (numbers come back as LosslessNumber).
  * A repeated key keeps its last value, as JSON.parse does.
  */
-export function decodeJson(text: string): unknown {
+export function decodeJsonLossless(text: string): unknown {
   if (typeof text !== 'string') throw new ContentFormatError('content is not text');
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch (error) {
+    throw new ContentFormatError(`not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+// JSON.parse is many times quicker than the decoder above, and exact when every number in the text
+// is a plain integer literal of at most 15 digits (as in every shipped file): each then becomes the
+// same number object the strict decoder would build. Any other number (a fraction, an exponent, a
+// long integer) takes the strict path, so 1.0 is still told from 1.
+
+// strings (skipped whole, escapes included) or a run that starts a number
+const TOKENS = /"(?:[^"\\]|\\.)*"|-?[0-9][0-9.eE+-]*/g;
+const PLAIN_INTEGER = /^-?(?:0|[1-9][0-9]{0,14})$/;
+
+/** True when every number outside the strings of `text` is a plain integer of at most 15 digits. */
+export function onlyPlainIntegers(text: string): boolean {
+  for (const [token] of text.matchAll(TOKENS)) {
+    if (token.charCodeAt(0) !== 0x22 && !PLAIN_INTEGER.test(token)) return false;
+  }
+  return true;
+}
+
+const keepAsNumberText = (_key: string, value: unknown) =>
+  typeof value === 'number' ? new LosslessNumber(String(value)) : value;
+
+/** Decodes JSON text with numbers as LosslessNumber, by the quicker path when it is exact. */
+export function decodeJson(text: string): unknown {
+  if (typeof text !== 'string' || !onlyPlainIntegers(text)) return decodeJsonLossless(text);
+  try {
+    return JSON.parse(text, keepAsNumberText) as unknown;
   } catch (error) {
     throw new ContentFormatError(`not valid JSON: ${(error as Error).message}`);
   }

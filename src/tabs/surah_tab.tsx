@@ -19,6 +19,9 @@ const SURAH_LIST = 'assets/datas/list_surah.json';
 export const MECCAN = 'مكية';
 export const BOOKMARK_COLOR = withOpacity(0xffbe3f36, 0.7);
 
+// rows are all of one height (the divider above each but the first adds one), so none is measured
+const ROW_HEIGHT = 72;
+
 const NUMBER = textStyle('Amiri', { size: 16, color: 0xff000000 });
 const CAPTION = textStyle('Amiri', { size: 14, color: 0xff000000 });
 export const SURAH_NAME = textStyle('Nabi', { size: 19, weight: 700, color: 0xff000000 });
@@ -71,7 +74,8 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
     <div className="surah-tab" data-surah-index="">
       <IndexedList
         count={surahs.length}
-        estimateSize={73}
+        estimateSize={ROW_HEIGHT + 1}
+        rowSize={(i) => (i === 0 ? ROW_HEIGHT : ROW_HEIGHT + 1)}
         header={header}
         label="الفهرس"
         divider={<div className="quran-divider" />}

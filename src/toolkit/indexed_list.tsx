@@ -1,6 +1,14 @@
 // A vertical list that builds its rows only as they come into view.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { Fragment, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface IndexedListHandle {
   readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
@@ -22,6 +30,8 @@ export interface IndexedListProps {
   count: number;
   /** a first guess of a row's height; rows are measured once built */
   estimateSize: number;
+  /** the exact height of each row when the rows are of known heights: nothing is measured then */
+  rowSize?: (index: number) => number;
   renderItem: (index: number) => ReactNode;
   /** drawn between neighbouring rows, not above the first or below the last */
   divider?: ReactNode;
@@ -36,6 +46,7 @@ export interface IndexedListProps {
 export function IndexedList({
   count,
   estimateSize,
+  rowSize,
   renderItem,
   divider,
   header,
@@ -59,16 +70,14 @@ export function IndexedList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
+    estimateSize: rowSize ?? (() => estimateSize),
     overscan,
     scrollMargin: headerHeight,
   });
   const rowsBox = useRef<HTMLDivElement>(null);
-  useImperativeHandle(
-    handle,
-    () => coastingHandle(virtualizer, scroller.current, rowsBox.current),
-    [virtualizer],
-  );
+  useImperativeHandle(handle, () => coastingHandle(virtualizer, scroller.current, rowsBox.current), [
+    virtualizer,
+  ]);
 
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
@@ -86,8 +95,14 @@ export function IndexedList({
             key={item.key}
             role="listitem"
             data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - margin}px)` }}
+            ref={rowSize ? undefined : virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start - margin}px)`,
+            }}
           >
             <Fragment>
               {divider !== undefined && item.index > 0 && divider}

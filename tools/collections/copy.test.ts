@@ -2,8 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { azkarFromJson } from '../../src/models/azkar';
-import { decodeCollectionJson, onlyPlainIntegers } from '../../src/models/collection_json';
-import { decodeJson } from '../../src/models/json_fields';
+import { decodeJson, decodeJsonLossless, onlyPlainIntegers } from '../../src/models/json_fields';
 import { doaaFromJson } from '../../src/models/doaa';
 import { hadethFromJson } from '../../src/models/hadeth';
 import { COLLECTIONS, ROOT, buildCollection, cleanStrings, cleanText, numberingBreaks } from './copy';
@@ -34,7 +33,7 @@ describe('the shipped collection files', () => {
     (name) => {
       const text = shipped(name);
       expect(onlyPlainIntegers(text)).toBe(true);
-      expect(decodeCollectionJson(text)).toEqual(decodeJson(text));
+      expect(decodeJson(text)).toEqual(decodeJsonLossless(text));
     },
   );
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeCollectionJson, onlyPlainIntegers } from './collection_json';
-import { ContentFormatError, decodeJson } from './json_fields';
+import { ContentFormatError, decodeJson, decodeJsonLossless, onlyPlainIntegers } from './json_fields';
 
 describe('onlyPlainIntegers', () => {
   it.each([
@@ -16,7 +15,7 @@ describe('onlyPlainIntegers', () => {
   });
 });
 
-describe('decodeCollectionJson', () => {
+describe('decodeJson', () => {
   it.each([
     ['plain integers', '[{"id": 7, "count": "33", "list": [1, 2, {"x": -3}], "none": null, "yes": true}]'],
     ['a fraction and an exponent', '[{"id": 1.0, "count": 2e2}]'],
@@ -24,10 +23,10 @@ describe('decodeCollectionJson', () => {
     ['a repeated key', '{"id": 1, "id": 2}'],
     ['a top-level object', '{"a": [1, 2]}'],
   ])('decodes %s as the strict decoder does', (_, text) => {
-    expect(decodeCollectionJson(text)).toEqual(decodeJson(text));
+    expect(decodeJson(text)).toEqual(decodeJsonLossless(text));
   });
 
   it.each(['[{"id": 1,', '[1, 2] x', ''])('refuses %j', (text) => {
-    expect(() => decodeCollectionJson(text)).toThrow(ContentFormatError);
+    expect(() => decodeJson(text)).toThrow(ContentFormatError);
   });
 });
