@@ -206,6 +206,12 @@ describe('collection screens', () => {
     await waitFor(() => expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1));
   });
 
+  it('reads an empty saved text as none: the card stays empty, the saved number still marks', async () => {
+    open('doaa', new MemoryBackend({ descdoaa: '', numdoaa: '2' }));
+    await waitFor(() => expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1));
+    expect(card().textContent).toBe('');
+  });
+
   it('shows an empty card and no marker on a first visit', async () => {
     open('hadeth');
     await saveButtons();

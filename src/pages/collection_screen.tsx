@@ -55,10 +55,10 @@ export interface SavedEntry {
   readonly number?: number | undefined;
 }
 
-/** Reads a collection's pair of keys, each on its own. */
+/** Reads a collection's pair of keys, each on its own; an empty text (no save writes one) is absent. */
 export async function readSavedEntry(textKey: TextKey, numberKey: IntKey): Promise<SavedEntry> {
   const store = await obtain();
-  return { text: store.getText(textKey), number: store.getInt(numberKey) };
+  return { text: store.getText(textKey) || undefined, number: store.getInt(numberKey) };
 }
 
 /** Starts the two writes of a save, text first; neither is waited for. */

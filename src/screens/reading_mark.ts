@@ -1,6 +1,7 @@
 // The saved reading mark: one page of one surah's page file, kept under four keys that are
 // always written together.
 import { obtain } from '../platform/preferences';
+import { LAST_SURAH } from './quran_files';
 
 export interface ReadingMark {
   /** the surah's name ("ayaim") */
@@ -15,13 +16,24 @@ export interface ReadingMark {
 
 export const NO_MARK: ReadingMark = {};
 
-/** Reads the four keys of the mark; each absent key stays absent on its own. */
+/** the mushaf's page numbers run from 1 to this */
+const LAST_PAGE = 604;
+
+const within = (value: number | undefined, low: number, high: number) =>
+  value !== undefined && value >= low && value <= high ? value : undefined;
+
+/**
+ * Reads the four keys of the mark; each absent key stays absent on its own. Values that no save
+ * writes (an empty name, a page or surah that does not exist) read as absent too, so the card
+ * never offers a reader that cannot open. A position outside the surah is left to the reader,
+ * which shows the nearest page.
+ */
 export async function readMark(): Promise<ReadingMark> {
   const store = await obtain();
   return {
-    name: store.getText('ayaim'),
-    page: store.getInt('numimage'),
-    surah: store.getInt('numsuraim'),
+    name: store.getText('ayaim') || undefined,
+    page: within(store.getInt('numimage'), 1, LAST_PAGE),
+    surah: within(store.getInt('numsuraim'), 1, LAST_SURAH),
     position: store.getInt('numIndex'),
   };
 }

@@ -42,6 +42,13 @@ describe('tally', () => {
     expect(totalOf(tally)).toBe(258);
   });
 
+  it('stops the total at the largest integer storage keeps exactly', () => {
+    const near = { counter: 5, openingTotal: Number.MAX_SAFE_INTEGER - 1, visitTaps: 0 };
+    const once = tapped(near)!;
+    expect(totalOf(once)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(totalOf(tapped(once)!)).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('counts nothing at 1000 and starts over after a reset', () => {
     const full = { counter: 1000, openingTotal: 4000, visitTaps: 1 };
     expect(tapped(full)).toBeUndefined();

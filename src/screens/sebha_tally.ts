@@ -37,9 +37,12 @@ export interface Tally {
 
 export const EMPTY_TALLY: Tally = { counter: 0, openingTotal: 0, visitTaps: 0 };
 
-/** The lifetime total to store: every tap ever counted, including this visit's. */
+/**
+ * The lifetime total to store: every tap ever counted, including this visit's. It stops at the
+ * largest integer storage keeps exactly (only a corrupted store starts anywhere near it).
+ */
 export function totalOf(tally: Tally): number {
-  return tally.openingTotal + tally.visitTaps;
+  return Math.min(tally.openingTotal + tally.visitTaps, Number.MAX_SAFE_INTEGER);
 }
 
 /** One counted tap, or undefined once counting has ended at 1000. */

@@ -6,7 +6,7 @@ import { clearRegistryForTests, put } from '../platform/registry';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
-import { ResultTahdy } from './result_tahdy';
+import { ResultTahdy, savetrying } from './result_tahdy';
 
 function Menu() {
   return <p>menu</p>;
@@ -93,6 +93,13 @@ describe('ResultTahdy', () => {
     expect(screen.getByText(quistions()[Number(saves.inddX)]!.question)).toBeTruthy();
     await waitFor(() => expect(stored()).toEqual(saves));
     expect(nav.depth).toBe(2);
+  });
+
+  it('saves one more than a huge stock of attempts as the largest integer storage keeps', async () => {
+    backend = new MemoryBackend();
+    resetPreferencesForTests(backend);
+    await savetrying(Number.MAX_SAFE_INTEGER + 1);
+    await waitFor(() => expect(stored().trying).toBe(String(Number.MAX_SAFE_INTEGER)));
   });
 
   it('leaves by the back action without saving anything', async () => {

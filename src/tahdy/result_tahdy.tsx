@@ -25,7 +25,8 @@ export async function getcountTring(controller: HomeTahdyController, redraw: () 
 
 export async function savetrying(value: number): Promise<void> {
   const store = await obtain();
-  void store.setInt('trying', value);
+  // one more than a corrupted huge stock must still be an integer storage keeps exactly
+  void store.setInt('trying', Math.min(value, Number.MAX_SAFE_INTEGER));
 }
 
 interface Way {
