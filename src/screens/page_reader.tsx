@@ -165,11 +165,15 @@ interface ReaderPageProps {
 
 function ReaderPage({ entry, marked, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
   const press = usePress({ onTap, onLongPress, onDoubleTap });
+  const src = assetUrl(pageImagePath(entry.id));
+  // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
+  const [missing, setMissing] = useState<string>();
   return (
     <div className="reader-page" {...press}>
       <img
-        className="reader-page-image"
-        src={assetUrl(pageImagePath(entry.id))}
+        className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
+        src={src}
+        onError={() => setMissing(src)}
         alt={entry.ar}
         lang="ar"
         draggable={false}
