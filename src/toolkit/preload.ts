@@ -1,8 +1,9 @@
 // Fetching and decoding a picture before it is shown, so that it is drawn in the frame it appears.
 
-// the last few are held on to, so the browser keeps them ready
+// the two latest are held on to (the pages two away on either side), so the browser keeps them
+// ready; holding more would only keep pages a reader has left behind
 const held = new Map<string, HTMLImageElement>();
-const HOLD = 6;
+const HOLD = 2;
 
 /** Starts loading and decoding the picture at `url` unless that was done lately. */
 export function preloadImage(url: string): void {
