@@ -61,8 +61,11 @@ export function IndexedList({
   useLayoutEffect(() => {
     const box = headerBox.current;
     if (!box) return;
-    setHeaderHeight(box.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    // measured once laid out (the observer reports at once), not by forcing a layout here
+    if (typeof ResizeObserver === 'undefined') {
+      setHeaderHeight(box.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => setHeaderHeight(box.offsetHeight));
     observer.observe(box);
     return () => observer.disconnect();
