@@ -59,17 +59,23 @@ export function MyApp({ nav, messenger }: { nav: Navigation; messenger: SnackBar
   );
 }
 
+/** Runs `work` when the page has nothing else to do (soon anyway). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 });
+  else setTimeout(work, 200);
+}
+
 export function main(): void {
   // the display stays on; start-up does not wait for it
   void enableKeepAwake();
   const nav = installNavigation(new Navigation(webBackChannel()));
   nav.start(chooseFirstScreen(false));
   createRoot(document.getElementById('root')!).render(<MyApp nav={nav} messenger={new SnackBarQueue()} />);
-  // the colour roles and the other screens' code, once the first screen is up
-  setTimeout(() => {
+  // the colour roles, then the other screens' code, in the idle moments after the first screen is up
+  whenIdle(() => {
     void import('./toolkit/theme').then(({ applyTheme }) => applyTheme());
-    preloadScreens();
-  }, 1000);
+    preloadScreens(whenIdle);
+  });
 }
 
 if (document.getElementById('root')) main();

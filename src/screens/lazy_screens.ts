@@ -40,7 +40,20 @@ const ALL = [
   TafserSurahPage,
 ];
 
-/** Fetches every feature screen's code while the user looks at the first screen. */
-export function preloadScreens(): void {
-  for (const screen of ALL) void screen.preload().catch(() => {});
+/**
+ * Fetches the feature screens' code while the user looks at the first screen, one screen at a time
+ * when the page is idle, so that no preload holds up a tap.
+ */
+export function preloadScreens(whenIdle: (work: () => void) => void): void {
+  const next = (i: number) => {
+    const screen = ALL[i];
+    if (!screen) return;
+    whenIdle(() => {
+      void screen
+        .preload()
+        .catch(() => {})
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
 }
