@@ -9,7 +9,7 @@ import { background2, gray, text } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
+import { HomeTahdyController, storedIndex, storedResult, storedTrying, tapOf } from './home_tahdy_controller';
 
 const WHITE = 0xffffffff;
 const RIGHT_CHOICE = 0xff4caf50;
@@ -95,7 +95,7 @@ export function HomeTahdy(): ReactNode {
                 background: css(controller.showAnswer && option === row.answer ? RIGHT_CHOICE : CHOICE),
                 ...white(20),
               }}
-              onClick={() => controller.changeinde(position)}
+              onClick={(event) => controller.answerTap(tapOf(event), position)}
             >
               {arabicNumbers.convert(option)}
             </button>
