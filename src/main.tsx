@@ -1,5 +1,6 @@
 // Start-up and the root of the app.
 import './toolkit/fonts.css';
+import './toolkit/theme.css';
 import './app.css';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -71,11 +72,8 @@ export function main(): void {
   const nav = installNavigation(new Navigation(webBackChannel()));
   nav.start(chooseFirstScreen(false));
   createRoot(document.getElementById('root')!).render(<MyApp nav={nav} messenger={new SnackBarQueue()} />);
-  // the colour roles, then the other screens' code, in the idle moments after the first screen is up
-  whenIdle(() => {
-    void import('./toolkit/theme').then(({ applyTheme }) => applyTheme());
-    preloadScreens(whenIdle);
-  });
+  // the other screens' code, in the idle moments after the first screen is up
+  whenIdle(() => preloadScreens(whenIdle));
 }
 
 if (document.getElementById('root')) main();

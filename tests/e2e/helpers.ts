@@ -85,7 +85,8 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function cdp(page: Page): Promise<CDPSession> {
+/** One DevTools session per page, for input a locator cannot send. */
+export async function cdp(page: Page): Promise<CDPSession> {
   const cached = (page as unknown as { __cdp?: CDPSession }).__cdp;
   if (cached) return cached;
   const session = await page.context().newCDPSession(page);

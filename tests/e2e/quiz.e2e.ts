@@ -2,6 +2,7 @@
 // ways on, the saved progress, and leaving and coming back.
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, readStorage, seedStorage, systemBack } from './helpers';
+import { choice, counterValue } from './quiz_helpers';
 
 const GREEN = 'rgb(76, 175, 80)';
 const PURPLE = 'rgb(105, 94, 150)';
@@ -29,12 +30,6 @@ async function questionShown(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'اسئلة دينية' })).toBeVisible();
 }
 
-const counterValue = (page: Page, label: string) =>
-  page
-    .locator('.quiz-counter')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('.quiz-counter-value');
-const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const resultButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function expectCounters(page: Page, attempts: string, score: string, number: string): Promise<void> {

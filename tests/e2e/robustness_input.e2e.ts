@@ -1,8 +1,9 @@
 // Input faster than any screen expects: a thousand quick taps on the tasbeeh, double taps on quiz
 // options, swipes in quick succession in a page reader, and back presses in a burst. Nothing is
 // lost or counted twice, and the screen that should be shown is shown and answers.
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { openHome, readStorage, seedStorage, swipe } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { cdp, openHome, readStorage, seedStorage, swipe } from './helpers';
+import { choice, counterValue } from './quiz_helpers';
 import {
   depth,
   expectPageInView,
@@ -13,14 +14,6 @@ import {
   topScreen,
 } from './quran_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
-
-async function cdp(page: Page): Promise<CDPSession> {
-  const cached = (page as unknown as { __robustCdp?: CDPSession }).__robustCdp;
-  if (cached) return cached;
-  const session = await page.context().newCDPSession(page);
-  (page as unknown as { __robustCdp?: CDPSession }).__robustCdp = session;
-  return session;
-}
 
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
@@ -78,12 +71,6 @@ test('a thousand quick taps on the tasbeeh count exactly a thousand, shown and s
 });
 
 test.describe('double taps on quiz options', () => {
-  const counterValue = (page: Page, label: string) =>
-    page
-      .locator('.quiz-counter')
-      .filter({ has: page.getByText(label, { exact: true }) })
-      .locator('.quiz-counter-value');
-  const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
   // the first stage's first answers, as the screen shows them
   const RIGHT = ['١١٤', 'الفاتحة', 'رمضان', 'الناس', 'خمسة'];
   const NUMBERS = ['١', '٢', '٣', '٤', '٥', '٦'];

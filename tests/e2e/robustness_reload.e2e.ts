@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { AZKAR, card, row, SAVE, shipped, waitForEntries } from './collections_helpers';
 import { longPress, openHome, readStorage, swipe } from './helpers';
 import { expectPageInView, horizontalSwipe, pageInView, surahRow, topScreen } from './quran_helpers';
+import { counterValue } from './quiz_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
 
 /** Reloads without waiting for anything the app might still be doing, then waits for the home menu. */
@@ -56,11 +57,7 @@ test('counting: every tap before a reload is kept, and counting goes on from the
 test('quiz: a reload right after the next question came keeps the answers counted', async ({ page }) => {
   await openHome(page);
   await tile(page, 'المسابقة الدينية').tap();
-  const counter = (label: string) =>
-    page
-      .locator('.quiz-counter')
-      .filter({ has: page.getByText(label, { exact: true }) })
-      .locator('.quiz-counter-value');
+  const counter = (label: string) => counterValue(page, label);
   for (const [answer, next] of [
     ['١١٤', '٢'],
     ['الفاتحة', '٣'],

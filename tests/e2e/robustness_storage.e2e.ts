@@ -19,6 +19,7 @@ import {
 import { bookmarkInView, depth, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
 import { expect, expectHomeMenu, restartWith, startApp, test, tile } from './robustness_helpers';
 import { PREFERENCE_KEYS } from '../../src/platform/preferences';
+import { choice, counterValue } from './quiz_helpers';
 
 /** The largest integer the store takes; one more tap or attempt must not break it. */
 const HUGE = '9007199254740991';
@@ -211,13 +212,6 @@ const sebhaProbes: Record<'count' | 'total', Probe> = {
 };
 
 // ---- the quiz
-
-const counterValue = (page: Page, label: string) =>
-  page
-    .locator('.quiz-counter')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('.quiz-counter-value');
-const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 async function openQuiz(page: Page): Promise<void> {
   await tile(page, 'المسابقة الدينية').tap();
