@@ -3,10 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
-// The latin subsets are there for the spaces between Arabic words.
+// The Arabic faces are the ones cut to the app's characters; the latin parts are there for the
+// spaces between Arabic words.
 const FIRST_SCREEN_FONTS = [
-  /amiri-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/,
-  /aref-ruqaa-(arabic|latin)-700-normal-[\w-]+\.woff2$/,
+  /\/amiri-(400|700)-[\w-]+\.woff2$/,
+  /\/aref-ruqaa-700-[\w-]+\.woff2$/,
+  /amiri-latin-(400|700)-normal-[\w-]+\.woff2$/,
+  /aref-ruqaa-latin-700-normal-[\w-]+\.woff2$/,
   /cairo-arabic-400-normal-[\w-]+\.woff2$/,
   /poppins-latin-400-normal-[\w-]+\.woff2$/,
 ];

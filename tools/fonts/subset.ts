@@ -1,0 +1,145 @@
+// The first screen's typefaces cut down to the characters the app can show: every text it ships
+// (content files, labels in the code) plus the digits and punctuation it builds at run time. The
+// full faces stay declared behind them, so a character outside the cut still has its glyph.
+//   npm run fonts      writes src/toolkit/fonts/*.woff2 and their stylesheet
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const OUT_DIR = join(ROOT, 'src/toolkit/fonts');
+
+export interface Face {
+  /** the file written into src/toolkit/fonts */
+  file: string;
+  /** the full face it is cut from */
+  source: string;
+  family: string;
+  weight: number;
+}
+
+export const FACES: readonly Face[] = [
+  {
+    file: 'amiri-400.woff2',
+    source: '@fontsource/amiri/files/amiri-arabic-400-normal.woff2',
+    family: 'Amiri',
+    weight: 400,
+  },
+  {
+    file: 'amiri-700.woff2',
+    source: '@fontsource/amiri/files/amiri-arabic-700-normal.woff2',
+    family: 'Amiri',
+    weight: 700,
+  },
+  {
+    file: 'aref-ruqaa-700.woff2',
+    source: '@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-700-normal.woff2',
+    family: 'Aref Ruqaa',
+    weight: 700,
+  },
+];
+
+// The full faces' arabic part, as @fontsource splits them (its supplementary planes left out): the
+// cut claims only characters of it, so spaces, Latin digits and brackets still come from the latin
+// part exactly as before (a bracket from the cut would not be mirrored in right-to-left text).
+export const ARABIC_RANGE: ReadonlyArray<[number, number]> = [
+  [0x600, 0x6ff],
+  [0x750, 0x77f],
+  [0x870, 0x88e],
+  [0x890, 0x891],
+  [0x897, 0x8e1],
+  [0x8e3, 0x8ff],
+  [0x200c, 0x200e],
+  [0x2010, 0x2011],
+  [0x204f, 0x204f],
+  [0x2e41, 0x2e41],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfe74],
+  [0xfe76, 0xfefc],
+];
+
+// what the code writes without the character standing in its source: Arabic-Indic digits from
+// numbers, and Arabic punctuation
+const ALWAYS: ReadonlyArray<[number, number]> = [
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x61f],
+  [0x640, 0x640],
+  [0x660, 0x66c],
+  [0xfd3e, 0xfd3f],
+];
+
+function filesUnder(dir: string, ending: RegExp): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path, ending);
+    return ending.test(name) ? [path] : [];
+  });
+}
+
+/** Every character the cut faces keep, in code point order, as one string. */
+export function keptCharacters(): string {
+  const kept = new Set<number>();
+  for (const [first, last] of ALWAYS) for (let cp = first; cp <= last; cp++) kept.add(cp);
+  const sources = [
+    ...filesUnder(join(ROOT, 'public/assets/datas'), /\.json$/),
+    ...filesUnder(join(ROOT, 'src'), /\.(ts|tsx)$/).filter((path) => !/\.test\.tsx?$/.test(path)),
+    join(ROOT, 'index.html'),
+  ];
+  for (const path of sources) for (const ch of readFileSync(path, 'utf8')) kept.add(ch.codePointAt(0)!);
+  return [...kept]
+    .filter((cp) => ARABIC_RANGE.some(([first, last]) => cp >= first && cp <= last))
+    .sort((a, b) => a - b)
+    .map((cp) => String.fromCodePoint(cp))
+    .join('');
+}
+
+/** The CSS unicode-range of a set of characters, as ranges of consecutive code points. */
+export function unicodeRange(characters: string): string {
+  const points = [...characters].map((ch) => ch.codePointAt(0)!);
+  const ranges: string[] = [];
+  for (let i = 0; i < points.length;) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j]! + 1) j++;
+    const hex = (cp: number) => cp.toString(16).toUpperCase().padStart(4, '0');
+    ranges.push(i === j ? `U+${hex(points[i]!)}` : `U+${hex(points[i]!)}-${hex(points[j]!)}`);
+    i = j + 1;
+  }
+  return ranges.join(',');
+}
+
+export async function cut(face: Face, characters: string): Promise<Buffer> {
+  const full = readFileSync(join(ROOT, 'node_modules', face.source));
+  return subsetFont(full, characters, { targetFormat: 'woff2' });
+}
+
+async function main(): Promise<void> {
+  const characters = keptCharacters();
+  for (const face of FACES) {
+    const data = await cut(face, characters);
+    writeFileSync(join(OUT_DIR, face.file), data);
+    console.log(`${face.file}: ${data.length} bytes`);
+  }
+  writeFileSync(join(OUT_DIR, 'cut_faces.css'), cutFacesCss(characters));
+}
+
+/** The faces' stylesheet; imported after the full faces, so that it is the one tried first. */
+export function cutFacesCss(characters: string): string {
+  const range = unicodeRange(characters);
+  const rules = FACES.map((face) => {
+    return [
+      '@font-face {',
+      `  font-family: '${face.family}';`,
+      '  font-style: normal;',
+      '  font-display: swap;',
+      `  font-weight: ${face.weight};`,
+      `  src: url('./${face.file}') format('woff2');`,
+      `  unicode-range: ${range};`,
+      '}',
+    ].join('\n');
+  });
+  return `/* generated by npm run fonts: do not edit */\n${rules.join('\n\n')}\n`;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
