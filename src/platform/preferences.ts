@@ -2,7 +2,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 type Kind = 'int' | 'text';
-interface KeySpec {
+interface KeyDefinition {
   readonly kind: Kind;
   /** what a reader gets when the key is absent; undefined means "absent stays absent" */
   readonly fallback?: number;
@@ -29,7 +29,7 @@ export const PREFERENCE_KEYS = {
   inddX: { kind: 'int' },
   result: { kind: 'int' },
   trying: { kind: 'int' },
-} as const satisfies Record<string, KeySpec>;
+} as const satisfies Record<string, KeyDefinition>;
 
 type Keys = typeof PREFERENCE_KEYS;
 export type PreferenceKey = keyof Keys;
@@ -133,8 +133,8 @@ export function obtain(): Promise<PreferenceStore> {
 
 /** The value a reader shows for an absent key (0 for the tasbeeh counts). */
 export function fallbackOf(key: PreferenceKey): number | undefined {
-  const spec: KeySpec = PREFERENCE_KEYS[key];
-  return spec.fallback;
+  const definition: KeyDefinition = PREFERENCE_KEYS[key];
+  return definition.fallback;
 }
 
 /** Tests start from a fresh process state over a backend of their choice. */

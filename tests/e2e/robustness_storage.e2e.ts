@@ -287,11 +287,11 @@ const PROBES: Record<keyof typeof PREFERENCE_KEYS, Probe> = {
 };
 
 test.describe('corrupted saved values', () => {
-  for (const [key, spec] of Object.entries(PREFERENCE_KEYS)) {
+  for (const [key, definition] of Object.entries(PREFERENCE_KEYS)) {
     const probe = PROBES[key as keyof typeof PREFERENCE_KEYS];
     test(`"${key}"`, async ({ page }) => {
       await startApp(page);
-      for (const [what, raw] of corruptionsOf(spec.kind)) {
+      for (const [what, raw] of corruptionsOf(definition.kind)) {
         await test.step(`${what}: ${JSON.stringify(raw)}`, async () => {
           await restartWith(page, { ...probe.base, [key]: raw });
           await probe.check(page, raw);
