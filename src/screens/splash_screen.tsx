@@ -10,26 +10,26 @@ import { MushafScreen } from './mushaf_screen';
 
 const MENU_BACKGROUND = 0xff0c101f;
 
-interface TileSpec {
+interface TileEntry {
   picture: string;
   scale?: number;
   label: string;
   open: () => ReactElement;
 }
 
-const ROW_1: TileSpec[] = [
+const ROW_1: TileEntry[] = [
   { picture: 'assets/images/hadeth1.png', label: 'الأحاديث النبوية', open: () => <HadethPage /> },
   { picture: 'assets/images/doaa1.png', label: 'الأدعية', open: () => <DoaaPage /> },
   { picture: 'assets/images/azkar.png', label: 'الأذكار', open: () => <AzkarPage /> },
 ];
 
-const ROW_2: TileSpec[] = [
+const ROW_2: TileEntry[] = [
   { picture: 'assets/images/qibl.png', label: 'اتجاه القبلة', open: () => <Qiblah /> },
   { picture: 'assets/images/sebha.png', scale: 30, label: 'السبحة الإلكترونية', open: () => <SebhaScreen /> },
   { picture: 'assets/images/quiz.png', label: 'المسابقة الدينية', open: () => <HomeTahdy /> },
 ];
 
-function Tile({ tile }: { tile: TileSpec }): ReactNode {
+function Tile({ tile }: { tile: TileEntry }): ReactNode {
   return (
     <button
       type="button"

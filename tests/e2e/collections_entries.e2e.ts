@@ -13,7 +13,7 @@ import {
   openCollection,
   row,
   shipped,
-  type CollectionSpec,
+  type CollectionCase,
 } from './collections_helpers';
 
 const toArabicDigits = (text: string) =>
@@ -35,7 +35,7 @@ interface HadethEntry {
 }
 
 test.describe('a collection file that cannot be read', () => {
-  const broken: Array<[string, CollectionSpec, (route: import('@playwright/test').Route) => Promise<void>]> =
+  const broken: Array<[string, CollectionCase, (route: import('@playwright/test').Route) => Promise<void>]> =
     [
       [
         'an id written 1.0',

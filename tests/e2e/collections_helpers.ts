@@ -7,7 +7,7 @@ import { openHome } from './helpers';
 export const MARKER = 'علامة القراءة الأخيرة';
 export const SAVE = 'حفظ كآخر قراءة';
 
-export interface CollectionSpec {
+export interface CollectionCase {
   tile: string;
   title: string;
   file: string;
@@ -15,21 +15,21 @@ export interface CollectionSpec {
   keys: readonly [text: string, number: string];
 }
 
-export const AZKAR: CollectionSpec = {
+export const AZKAR: CollectionCase = {
   tile: 'الأذكار',
   title: 'الأذكار',
   file: 'assets/datas/azkar/list_azkar.json',
   message: 'تم حفظ الذكر بنجاح',
   keys: ['descazkar', 'numazkar'],
 };
-export const DOAA: CollectionSpec = {
+export const DOAA: CollectionCase = {
   tile: 'الأدعية',
   title: 'الأدعية',
   file: 'assets/datas/doaa/list_doaa.json',
   message: 'تم حفظ الدعاء بنجاح',
   keys: ['descdoaa', 'numdoaa'],
 };
-export const HADETH: CollectionSpec = {
+export const HADETH: CollectionCase = {
   tile: 'الأحاديث النبوية',
   title: 'الأحدايث النبوية',
   file: 'assets/datas/hadeth/list_hadeth.json',
@@ -38,14 +38,14 @@ export const HADETH: CollectionSpec = {
 };
 
 /** A shipped collection file as plain JSON. */
-export function shipped<T>(collection: CollectionSpec): T[] {
+export function shipped<T>(collection: CollectionCase): T[] {
   return JSON.parse(readFileSync(new URL(`../../public/${collection.file}`, import.meta.url), 'utf8')) as T[];
 }
 
 /** From the home menu into the collection (the app started with the location permission). */
 export async function openCollection(
   page: Page,
-  collection: CollectionSpec,
+  collection: CollectionCase,
   fromStart = true,
 ): Promise<void> {
   if (fromStart) await openHome(page);
@@ -58,7 +58,7 @@ export async function waitForEntries(page: Page): Promise<void> {
   await expect(row(page, 0)).toBeVisible({ timeout: 20_000 });
 }
 
-export const list = (page: Page, collection: CollectionSpec) =>
+export const list = (page: Page, collection: CollectionCase) =>
   page.getByRole('list', { name: collection.title });
 export const card = (page: Page) => page.getByRole('button', { name: 'القراءة الأخيرة' });
 export const row = (page: Page, index: number) => page.locator(`[role="listitem"][data-index="${index}"]`);
@@ -66,7 +66,7 @@ export const row = (page: Page, index: number) => page.locator(`[role="listitem"
 /** Scrolls the list down a screen per frame until row `index` is built, then brings it into view. */
 export async function bringRowIntoView(
   page: Page,
-  collection: CollectionSpec,
+  collection: CollectionCase,
   index: number,
 ): Promise<Locator> {
   await waitForEntries(page);
@@ -92,7 +92,7 @@ export async function bringRowIntoView(
 }
 
 /** How far the row's top edge lies below the top of the list's visible area. */
-export function rowOffset(page: Page, collection: CollectionSpec, index: number): Promise<number | null> {
+export function rowOffset(page: Page, collection: CollectionCase, index: number): Promise<number | null> {
   return list(page, collection).evaluate((listElement, i) => {
     const scroller = listElement.parentElement!;
     const item = scroller.querySelector(`[data-index="${i}"]`);
@@ -105,7 +105,7 @@ export function rowOffset(page: Page, collection: CollectionSpec, index: number)
  * The offset the list shows on every frame until it has held still for half a second (while the
  * list coasts it shifts its rows instead of scrolling).
  */
-export function recordScroll(page: Page, collection: CollectionSpec): Promise<number[]> {
+export function recordScroll(page: Page, collection: CollectionCase): Promise<number[]> {
   return list(page, collection).evaluate(
     (listElement) =>
       new Promise<number[]>((resolve) => {

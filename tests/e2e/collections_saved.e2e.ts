@@ -17,7 +17,7 @@ import {
   rowOffset,
   shipped,
   waitForEntries,
-  type CollectionSpec,
+  type CollectionCase,
 } from './collections_helpers';
 
 interface AzkarEntry {
@@ -137,7 +137,7 @@ test.describe('saved numbers that fall outside the list', () => {
 
 test('the three collections keep separate marks', async ({ page }) => {
   test.slow();
-  const saves: Array<[CollectionSpec, number]> = [
+  const saves: Array<[CollectionCase, number]> = [
     [AZKAR, 1],
     [DOAA, 2],
     [HADETH, 0],

@@ -4,7 +4,7 @@
 // the collection tests; this fills in the rest.)
 import type { Page, Route } from '@playwright/test';
 import { longPress, swipe, systemBack } from './helpers';
-import { AZKAR, DOAA, HADETH, card, list, openCollection, type CollectionSpec } from './collections_helpers';
+import { AZKAR, DOAA, HADETH, card, list, openCollection, type CollectionCase } from './collections_helpers';
 import {
   expectPageInView,
   horizontalSwipe,
@@ -68,7 +68,7 @@ interface Case {
   back: (page: Page) => Promise<void>;
 }
 
-function collectionCase(collection: CollectionSpec, breakages: readonly Breakage[]): Case {
+function collectionCase(collection: CollectionCase, breakages: readonly Breakage[]): Case {
   return {
     screen: collection.title,
     file: collection.file,

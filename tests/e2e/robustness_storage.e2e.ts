@@ -14,7 +14,7 @@ import {
   row,
   shipped,
   waitForEntries,
-  type CollectionSpec,
+  type CollectionCase,
 } from './collections_helpers';
 import { bookmarkInView, depth, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
 import { expect, expectHomeMenu, restartWith, startApp, test, tile } from './robustness_helpers';
@@ -133,7 +133,7 @@ const markProbes: Record<'ayaim' | 'numimage' | 'numsuraim' | 'numIndex', Probe>
 
 // ---- the collections: a sound saved entry, the third of each file
 
-function collectionProbes(collection: CollectionSpec, savedText: string): Record<string, Probe> {
+function collectionProbes(collection: CollectionCase, savedText: string): Record<string, Probe> {
   const [textKey, numberKey] = collection.keys;
   const base = { [textKey]: savedText, [numberKey]: '3' };
   const savedLine = (page: Page) => card(page).locator('.collection-card-saved');
