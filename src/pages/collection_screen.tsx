@@ -24,7 +24,7 @@ import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
 import { Picture } from '../toolkit/picture';
 import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_index';
-import { TitleBar } from '../toolkit/title_bar';
+import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 
 /** The card's gradient, also the box of the expandable entries. */
@@ -217,7 +217,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
       <TitleBar
         background={gray}
         foreground={text}
-        title={<h1 style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>{config.title}</h1>}
+        title={<TitleText color={text}>{config.title}</TitleText>}
       />
       <SavedCard look={config.card} savedText={saved.text} onTap={onCardTap} />
       <IndexedList

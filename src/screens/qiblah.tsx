@@ -13,7 +13,7 @@ import { qiblaStream, type QiblaDirection, type QiblaProblem } from '../platform
 import { css } from '../toolkit/colors';
 import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
-import { TitleBar } from '../toolkit/title_bar';
+import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, text } from './globals';
 import { retarget, type Turn } from './qiblah_rotation';
@@ -109,11 +109,7 @@ export function Qiblah(): ReactNode {
       <TitleBar
         background={gray}
         foreground={text}
-        title={
-          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
-            إتجاة القبلة
-          </h1>
-        }
+        title={<TitleText color={text}>إتجاة القبلة</TitleText>}
       />
       <div className="qiblah-body">
         {direction ? (

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Mo
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { obtain } from '../platform/preferences';
 import { css, diagonalGradient } from '../toolkit/colors';
-import { TitleBar } from '../toolkit/title_bar';
+import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background2, primary, text } from './globals';
 import {
@@ -128,11 +128,7 @@ export function SebhaScreen(): ReactNode {
       <TitleBar
         background={background2}
         foreground={text}
-        title={
-          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
-            سبحة إلكترونية
-          </h1>
-        }
+        title={<TitleText color={text}>سبحة إلكترونية</TitleText>}
       />
       <div className="sebha-body">
         {tally.openingTotal !== 0 && (

@@ -7,7 +7,7 @@ import { obtain } from '../platform/preferences';
 import { put, useControllerUpdates } from '../platform/registry';
 import { background2, gray, text } from '../screens/globals';
 import { css } from '../toolkit/colors';
-import { TitleBar } from '../toolkit/title_bar';
+import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, storedIndex, storedResult, storedTrying, tapOf } from './home_tahdy_controller';
 
@@ -57,9 +57,9 @@ export function HomeTahdy(): ReactNode {
         background={gray}
         foreground={text}
         title={
-          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 700, color: text })}>
+          <TitleText color={text} weight={700}>
             اسئلة دينية
-          </h1>
+          </TitleText>
         }
       />
       <div className="quiz-body">

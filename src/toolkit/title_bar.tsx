@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { css } from './colors';
 import { BackArrowIcon } from './icons';
 import { navigation } from './navigation';
+import { textStyle } from './typography';
 
 export interface TitleBarProps {
   /** ARGB */
@@ -39,5 +40,23 @@ export function BackButton(): ReactNode {
     >
       <BackArrowIcon />
     </button>
+  );
+}
+
+/** The usual title: one Arabic line in Almarai at 25. */
+export function TitleText({
+  children,
+  color,
+  weight = 600,
+}: {
+  children: ReactNode;
+  /** ARGB */
+  color: number;
+  weight?: number;
+}): ReactNode {
+  return (
+    <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight, color })}>
+      {children}
+    </h1>
   );
 }
