@@ -1,6 +1,6 @@
 // What the entries of the three collections show, and a collection file that cannot be read.
 import { expect, test } from '@playwright/test';
-import { readStorage, seedStorage } from './helpers';
+import { arabicDigits, readStorage, seedStorage } from './helpers';
 import {
   AZKAR,
   DOAA,
@@ -15,9 +15,6 @@ import {
   shipped,
   type CollectionCase,
 } from './collections_helpers';
-
-const toArabicDigits = (text: string) =>
-  text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 interface AzkarEntry {
   category: string;
@@ -75,11 +72,11 @@ test.describe('remembrance entries', () => {
     const entry = await bringRowIntoView(page, AZKAR, index);
     await expect(entry.getByText('٣٣', { exact: true })).toBeVisible();
     await expect(entry.getByRole('heading')).toHaveText(azkar[index]!.category);
-    await expect(entry.locator('p').first()).toHaveText(toArabicDigits(azkar[index]!.zekr), {
+    await expect(entry.locator('p').first()).toHaveText(arabicDigits(azkar[index]!.zekr), {
       useInnerText: false,
     });
     await entry.getByRole('button', { name: 'عرض التفاصيل' }).tap();
-    await expect(entry.getByText(toArabicDigits(azkar[index]!.reference))).toBeVisible();
+    await expect(entry.getByText(arabicDigits(azkar[index]!.reference))).toBeVisible();
   });
 
   test('start collapsed; the title row opens and closes the tile, the bookmark does not', async ({
@@ -89,7 +86,7 @@ test.describe('remembrance entries', () => {
     const first = row(page, 0);
     const arrow = first.getByRole('button', { name: 'عرض التفاصيل' });
     await expect(arrow).toHaveAttribute('aria-expanded', 'false');
-    const reference = first.getByText(toArabicDigits(azkar[0]!.reference));
+    const reference = first.getByText(arabicDigits(azkar[0]!.reference));
     await expect(reference).toHaveCount(0);
     await first.getByRole('button', { name: SAVE }).tap();
     await expect(arrow).toHaveAttribute('aria-expanded', 'false');

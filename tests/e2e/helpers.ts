@@ -79,7 +79,8 @@ export async function systemBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
 }
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
+/** The middle of a target on the screen. */
+export async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('target is not visible');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -137,3 +138,7 @@ export async function grantLocation(
   await context.grantPermissions(ALL_PERMISSIONS);
   await context.setGeolocation({ latitude, longitude });
 }
+
+/** Western digits written as the app shows them, in Arabic-Indic digits. */
+export const arabicDigits = (value: string | number) =>
+  String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));

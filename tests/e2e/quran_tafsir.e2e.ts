@@ -1,6 +1,6 @@
 // The tafsir reader, opened from a page reader's menu at the entry of the page being read.
 import { expect, test, type Page } from '@playwright/test';
-import { longPress, openQuranHome, swipe, systemBack } from './helpers';
+import { arabicDigits, longPress, openQuranHome, swipe, systemBack } from './helpers';
 import { expectPageInView, pageFile, pageInView, surahRow, tafsirFile, topScreen } from './quran_helpers';
 
 /** Opens the tafsir from the reader at position `nomor` of a surah (through its page list). */
@@ -10,7 +10,7 @@ async function openTafsirAt(page: Page, surahName: string, surah: number, nomor:
   await longPress(page, await surahRow(page, surahName));
   const row = topScreen(page)
     .locator('.quran-row')
-    .filter({ hasText: `﴾${toArabicDigits(entry.id)}﴿` });
+    .filter({ hasText: `﴾${arabicDigits(entry.id)}﴿` });
   await topScreen(page)
     .locator('.indexed-list')
     .evaluate((el, at) => el.scrollTo(0, at * 60), nomor - 1);
@@ -21,7 +21,6 @@ async function openTafsirAt(page: Page, surahName: string, surah: number, nomor:
   await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
 }
 
-const toArabicDigits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
 const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
 /** A swipe upwards over an entry that is already scrolled to its end and at rest. */
 async function swipeUp(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // options, swipes in quick succession in a page reader, and back presses in a burst. Nothing is
 // lost or counted twice, and the screen that should be shown is shown and answers.
 import type { Locator, Page } from '@playwright/test';
-import { cdp, openHome, readStorage, seedStorage, swipe } from './helpers';
+import { arabicDigits, cdp, centre, openHome, readStorage, seedStorage, swipe } from './helpers';
 import { choice, counterValue } from './quiz_helpers';
 import {
   depth,
@@ -14,12 +14,6 @@ import {
   topScreen,
 } from './quran_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('target is not visible');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /**
  * `count` taps of one finger around a spot, sent in one go: each lands as soon as the page has
@@ -39,7 +33,7 @@ async function quickTaps(page: Page, at: { x: number; y: number }, count: number
 
 /** A double tap as a thumb makes one: two taps on one spot, the second 120 ms after the first. */
 async function thumbDoubleTap(page: Page, target: Locator): Promise<void> {
-  const spot = await centreOf(target);
+  const spot = await centre(target);
   await quickTaps(page, spot, 1);
   await page.waitForTimeout(120);
   await quickTaps(page, spot, 1);
@@ -58,7 +52,7 @@ test('a thousand quick taps on the tasbeeh count exactly a thousand, shown and s
   const button = page.getByRole('button', { name: 'سبّح', exact: true });
   const display = page.getByTestId('sebha-display');
   await expect(display).toHaveText('٠');
-  const spot = await centreOf(button);
+  const spot = await centre(button);
   for (let i = 0; i < 20; i++) await quickTaps(page, spot, 50);
   await expect(display).toHaveText('١٠٠٠');
   await expect(page.getByText('انتهي التحدي')).toBeVisible();
@@ -140,12 +134,9 @@ test('swipes in quick succession leave the reader on a page, and it still answer
   await expect(
     topScreen(page)
       .getByRole('dialog')
-      .getByText(`صفحة {${toArabicDigits(String(behind + 1))}}`, { exact: true }),
+      .getByText(`صفحة {${arabicDigits(behind + 1)}}`, { exact: true }),
   ).toBeVisible();
 });
-
-const toArabicDigits = (digits: string) =>
-  digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 /** Waits until the page view rests exactly on a page, and gives that page's number. */
 async function settledPage(page: Page): Promise<number> {
