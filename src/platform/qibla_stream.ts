@@ -75,8 +75,11 @@ class DirectionStream implements QiblaStream {
   private silence: ReturnType<typeof setTimeout> | undefined;
   /** bumped by each try for compass access, so that only the latest one acts */
   private compassAttempt = 0;
-  private locationProblem: QiblaProblem | undefined;
-  private compassProblem: QiblaProblem | undefined;
+  /** what keeps each source from giving directions, if anything */
+  private readonly problemOf: Record<'location' | 'compass', QiblaProblem | undefined> = {
+    location: undefined,
+    compass: undefined,
+  };
 
   listen(listener: QiblaListener): () => void {
     this.listeners.add(listener);
@@ -96,7 +99,7 @@ class DirectionStream implements QiblaStream {
     const access = await facility.requestAccess();
     if (this.listeners.size === 0 || this.stopCompass) return access;
     if (access === 'granted') this.watchCompass();
-    else this.setCompassProblem(COMPASS_PROBLEMS[access]);
+    else this.setProblem('compass', COMPASS_PROBLEMS[access]);
     return access;
   }
 
@@ -109,19 +112,19 @@ class DirectionStream implements QiblaStream {
       void facility.tryAccess().then((granted) => {
         if (attempt !== this.compassAttempt || this.listeners.size === 0 || this.stopCompass) return;
         if (granted) this.watchCompass();
-        else this.setCompassProblem('compass-prompt');
+        else this.setProblem('compass', 'compass-prompt');
       });
       return;
     }
     const problem = COMPASS_PROBLEMS[access];
-    if (problem) return this.setCompassProblem(problem);
+    if (problem) return this.setProblem('compass', problem);
     this.watchCompass();
   }
 
   private watchCompass(): void {
     this.stopCompass = compassFacility().watch((heading) => this.reading(heading));
-    this.setCompassProblem(undefined);
-    this.silence = setTimeout(() => this.setCompassProblem('no-compass'), COMPASS_SILENCE_MS);
+    this.setProblem('compass', undefined);
+    this.silence = setTimeout(() => this.setProblem('compass', 'no-compass'), COMPASS_SILENCE_MS);
   }
 
   private startLocation(): void {
@@ -131,7 +134,7 @@ class DirectionStream implements QiblaStream {
       (problem) => {
         // a refusal stays a refusal: watching on gives nothing
         if (problem === 'denied') this.endLocation();
-        this.setLocationProblem(LOCATION_PROBLEMS[problem]);
+        this.setProblem('location', LOCATION_PROBLEMS[problem]);
       },
     );
   }
@@ -139,7 +142,7 @@ class DirectionStream implements QiblaStream {
   private reading(heading: number): void {
     clearTimeout(this.silence);
     this.heading = heading;
-    this.setCompassProblem(undefined);
+    this.setProblem('compass', undefined);
     this.emit();
   }
 
@@ -150,7 +153,7 @@ class DirectionStream implements QiblaStream {
     this.endLocation();
     this.position = fix;
     this.bearing = qiblaBearing(fix.latitude, fix.longitude);
-    this.setLocationProblem(undefined);
+    this.setProblem('location', undefined);
     this.emit();
   }
 
@@ -161,21 +164,12 @@ class DirectionStream implements QiblaStream {
   }
 
   private currentProblems(): ReadonlySet<QiblaProblem> {
-    const current = new Set<QiblaProblem>();
-    if (this.locationProblem) current.add(this.locationProblem);
-    if (this.compassProblem) current.add(this.compassProblem);
-    return current;
+    return new Set(Object.values(this.problemOf).filter((p): p is QiblaProblem => p !== undefined));
   }
 
-  private setLocationProblem(problem: QiblaProblem | undefined): void {
-    if (problem === this.locationProblem) return;
-    this.locationProblem = problem;
-    this.report();
-  }
-
-  private setCompassProblem(problem: QiblaProblem | undefined): void {
-    if (problem === this.compassProblem) return;
-    this.compassProblem = problem;
+  private setProblem(source: 'location' | 'compass', problem: QiblaProblem | undefined): void {
+    if (problem === this.problemOf[source]) return;
+    this.problemOf[source] = problem;
     this.report();
   }
 
@@ -198,8 +192,8 @@ class DirectionStream implements QiblaStream {
     this.endLocation();
     this.fixWanted = false;
     // the next opening finds out afresh
-    this.locationProblem = undefined;
-    this.compassProblem = undefined;
+    this.problemOf.location = undefined;
+    this.problemOf.compass = undefined;
   }
 }
 
