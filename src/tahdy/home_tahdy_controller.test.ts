@@ -13,7 +13,7 @@ import {
   storedResult,
   storedTrying,
 } from './home_tahdy_controller';
-import { DOUBLE_TAP_MS } from '../toolkit/gestures';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../toolkit/gestures';
 import { ResultTahdy } from './result_tahdy';
 
 function Menu(): ReactElement | null {
@@ -152,7 +152,7 @@ describe('the second tap of a double tap', () => {
   it.each([
     ['on the same spot soon after', { x: 104, y: 398, time: 1120 }, true],
     ['after the double-tap time', { x: 100, y: 400, time: 1000 + DOUBLE_TAP_MS + 1 }, false],
-    ['far from the first', { x: 200, y: 400, time: 1120 }, false],
+    ['far from the first', { x: 100 + DOUBLE_TAP_SLOP + 1, y: 400, time: 1120 }, false],
     ['from a key (no position)', undefined, false],
   ])('%s is taken for a double: %s', async (_case, second, doubled) => {
     const { controller } = playing({ index: 33, result: 5, trying: 2 });

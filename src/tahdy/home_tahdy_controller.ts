@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { obtain } from '../platform/preferences';
 import { Controller } from '../platform/registry';
 import { wait } from '../platform/timers';
-import { DOUBLE_TAP_MS } from '../toolkit/gestures';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../toolkit/gestures';
 import { navigation } from '../toolkit/navigation';
 import { Quizmodel } from './quizmodel';
 import { ResultTahdy } from './result_tahdy';
@@ -547,9 +547,6 @@ export function tapOf(event: {
 }): Tap | undefined {
   return event.detail > 0 ? { x: event.clientX, y: event.clientY, time: event.timeStamp } : undefined;
 }
-
-/** how close to an answer's tap, in place and time, a second tap is taken for its double */
-const DOUBLE_TAP_SLOP = 40;
 
 export class HomeTahdyController extends Controller {
   readonly quistions: readonly Quizmodel[] = quistions();
