@@ -9,23 +9,21 @@ const read = (path: string) => readFileSync(new URL(path, root));
 const json = <T>(path: string) => JSON.parse(read(path).toString('utf8')) as T;
 
 const FACES = [
-  { cut: 'amiri-400', full: '@fontsource/amiri/files/amiri-arabic-400-normal.woff2', family: 'Amiri' },
-  { cut: 'amiri-700', full: '@fontsource/amiri/files/amiri-arabic-700-normal.woff2', family: 'Amiri' },
-  {
-    cut: 'aref-ruqaa-700',
-    full: '@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-700-normal.woff2',
-    family: 'Aref Ruqaa',
-  },
+  { cut: 'amiri-400', pkg: 'amiri', weight: 400 },
+  { cut: 'amiri-700', pkg: 'amiri', weight: 700 },
+  { cut: 'aref-ruqaa-700', pkg: 'aref-ruqaa', weight: 700 },
 ];
-// the parts' ranges as @fontsource declares them (the arabic one without its supplementary planes)
-const ARABIC_RANGE =
-  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
-const LATIN_RANGE =
-  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
-const LATIN: Record<string, string> = {
-  Amiri: '@fontsource/amiri/files/amiri-latin-400-normal.woff2',
-  'Aref Ruqaa': '@fontsource/aref-ruqaa/files/aref-ruqaa-latin-700-normal.woff2',
-};
+
+/** One part of a full face as @fontsource ships it: its file and its declared unicode range. */
+function fullPart(pkg: string, part: 'arabic' | 'latin', weight: number): { data: Buffer; range: string } {
+  const name = `${pkg}-${part}-${weight}-normal`;
+  const sheet = read(`node_modules/@fontsource/${pkg}/${weight}.css`).toString('utf8');
+  const rule = sheet.slice(sheet.indexOf(`/* ${name} */`));
+  return {
+    data: read(`node_modules/@fontsource/${pkg}/files/${name}.woff2`),
+    range: rule.match(/unicode-range: ([^;]+);/)![1]!,
+  };
+}
 
 // a sample of what these faces draw: surah names and captions, remembrances with full vowel marks,
 // supplications, hadith and tafsir prose, and digits
@@ -58,15 +56,17 @@ const fontFace = (family: string, weight: number, data: Buffer, range?: string) 
 
 for (const face of FACES) {
   test(`the cut ${face.cut} draws the app's texts exactly as the full face`, async ({ page }) => {
-    const weight = Number(face.cut.split('-').at(-1));
+    const { weight } = face;
     // as the stylesheets declare them: the full face's arabic and latin parts, and in the app the
     // cut declared after them, so that it is tried first and they serve what it lacks
     const cutRange = read('src/toolkit/fonts/cut_faces.css')
       .toString('utf8')
       .match(/unicode-range: ([^;]+);/)![1]!;
+    const arabic = fullPart(face.pkg, 'arabic', weight);
+    const latin = fullPart(face.pkg, 'latin', weight);
     const parts = (family: string) => [
-      fontFace(family, weight, read(`node_modules/${face.full}`), ARABIC_RANGE),
-      fontFace(family, weight, read(`node_modules/${LATIN[face.family]}`), LATIN_RANGE),
+      fontFace(family, weight, arabic.data, arabic.range),
+      fontFace(family, weight, latin.data, latin.range),
     ];
     const css = [
       ...parts('Full'),
