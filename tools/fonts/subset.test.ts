@@ -6,7 +6,7 @@ import { cut, cutFacesCss, FACES, keptCharacters, OUT_DIR, unicodeRange } from '
 
 describe('the cut faces', () => {
   it('keep every Arabic character the app ships, the digits it writes, and nothing Latin', () => {
-    const kept = keptCharacters();
+    const kept = keptCharacters(FACES[0]!);
     for (const ch of ['ّ', 'ٰ', 'ۖ', '٠', '٩', '،', '﴾', '﴿', 'ـ']) expect(kept).toContain(ch);
     expect(kept).not.toMatch(/[ -~]/);
   });
@@ -19,12 +19,11 @@ describe('the cut faces', () => {
   });
 
   it('are what the tool makes of the shipped texts today', async () => {
-    const kept = keptCharacters();
     const stale = 'out of date: run npm run fonts';
-    expect(readFileSync(join(OUT_DIR, 'cut_faces.css'), 'utf8'), stale).toBe(cutFacesCss(kept));
+    expect(readFileSync(join(OUT_DIR, 'cut_faces.css'), 'utf8'), stale).toBe(cutFacesCss());
     for (const face of FACES) {
       const shipped = readFileSync(join(OUT_DIR, face.file));
-      expect((await cut(face, kept)).equals(shipped), `${face.file} ${stale}`).toBe(true);
+      expect((await cut(face)).equals(shipped), `${face.file} ${stale}`).toBe(true);
     }
   }, 60_000);
 });

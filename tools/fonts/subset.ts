@@ -13,51 +13,34 @@ export const OUT_DIR = join(ROOT, 'src/toolkit/fonts');
 export interface Face {
   /** the file written into src/toolkit/fonts */
   file: string;
-  /** the full face it is cut from */
-  source: string;
+  /** the @fontsource package of the full face */
+  pkg: string;
   family: string;
   weight: number;
 }
 
 export const FACES: readonly Face[] = [
-  {
-    file: 'amiri-400.woff2',
-    source: '@fontsource/amiri/files/amiri-arabic-400-normal.woff2',
-    family: 'Amiri',
-    weight: 400,
-  },
-  {
-    file: 'amiri-700.woff2',
-    source: '@fontsource/amiri/files/amiri-arabic-700-normal.woff2',
-    family: 'Amiri',
-    weight: 700,
-  },
-  {
-    file: 'aref-ruqaa-700.woff2',
-    source: '@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-700-normal.woff2',
-    family: 'Aref Ruqaa',
-    weight: 700,
-  },
+  { file: 'amiri-400.woff2', pkg: 'amiri', family: 'Amiri', weight: 400 },
+  { file: 'amiri-700.woff2', pkg: 'amiri', family: 'Amiri', weight: 700 },
+  { file: 'aref-ruqaa-700.woff2', pkg: 'aref-ruqaa', family: 'Aref Ruqaa', weight: 700 },
 ];
 
-// The full faces' arabic part, as @fontsource splits them (its supplementary planes left out): the
-// cut claims only characters of it, so spaces, Latin digits and brackets still come from the latin
-// part exactly as before (a bracket from the cut would not be mirrored in right-to-left text).
-export const ARABIC_RANGE: ReadonlyArray<[number, number]> = [
-  [0x600, 0x6ff],
-  [0x750, 0x77f],
-  [0x870, 0x88e],
-  [0x890, 0x891],
-  [0x897, 0x8e1],
-  [0x8e3, 0x8ff],
-  [0x200c, 0x200e],
-  [0x2010, 0x2011],
-  [0x204f, 0x204f],
-  [0x2e41, 0x2e41],
-  [0xfb50, 0xfdff],
-  [0xfe70, 0xfe74],
-  [0xfe76, 0xfefc],
-];
+const arabicPart = (face: Face) => `${face.pkg}-arabic-${face.weight}-normal`;
+
+/**
+ * The code points of the full face's arabic part, as its @fontsource stylesheet declares them. The
+ * cut claims only these, so spaces, Latin digits and brackets still come from the latin part
+ * exactly as before (a bracket from the cut would not be mirrored in right-to-left text).
+ */
+export function arabicRange(face: Face): Array<[number, number]> {
+  const sheet = readFileSync(join(ROOT, 'node_modules/@fontsource', face.pkg, `${face.weight}.css`), 'utf8');
+  const rule = sheet.slice(sheet.indexOf(`/* ${arabicPart(face)} */`));
+  const range = rule.match(/unicode-range: ([^;]+);/)![1]!;
+  return range.split(',').map((part) => {
+    const [first, last = first] = part.replace('U+', '').split('-');
+    return [parseInt(first!, 16), parseInt(last!, 16)];
+  });
+}
 
 // what the code writes without the character standing in its source: Arabic-Indic digits from
 // numbers, and Arabic punctuation
@@ -78,18 +61,27 @@ function filesUnder(dir: string, ending: RegExp): string[] {
   });
 }
 
-/** Every character the cut faces keep, in code point order, as one string. */
-export function keptCharacters(): string {
-  const kept = new Set<number>();
-  for (const [first, last] of ALWAYS) for (let cp = first; cp <= last; cp++) kept.add(cp);
+let shipped: ReadonlySet<number> | undefined;
+
+/** The code points of every text the app ships, and of what the code writes at run time. */
+function shippedCodePoints(): ReadonlySet<number> {
+  if (shipped) return shipped;
+  const points = new Set<number>();
+  for (const [first, last] of ALWAYS) for (let cp = first; cp <= last; cp++) points.add(cp);
   const sources = [
     ...filesUnder(join(ROOT, 'public/assets/datas'), /\.json$/),
     ...filesUnder(join(ROOT, 'src'), /\.(ts|tsx)$/).filter((path) => !/\.test\.tsx?$/.test(path)),
     join(ROOT, 'index.html'),
   ];
-  for (const path of sources) for (const ch of readFileSync(path, 'utf8')) kept.add(ch.codePointAt(0)!);
-  return [...kept]
-    .filter((cp) => ARABIC_RANGE.some(([first, last]) => cp >= first && cp <= last))
+  for (const path of sources) for (const ch of readFileSync(path, 'utf8')) points.add(ch.codePointAt(0)!);
+  return (shipped = points);
+}
+
+/** Every character a cut face keeps, in code point order, as one string. */
+export function keptCharacters(face: Face): string {
+  const range = arabicRange(face);
+  return [...shippedCodePoints()]
+    .filter((cp) => range.some(([first, last]) => cp >= first && cp <= last))
     .sort((a, b) => a - b)
     .map((cp) => String.fromCodePoint(cp))
     .join('');
@@ -109,36 +101,36 @@ export function unicodeRange(characters: string): string {
   return ranges.join(',');
 }
 
-export async function cut(face: Face, characters: string): Promise<Buffer> {
-  const full = readFileSync(join(ROOT, 'node_modules', face.source));
+export async function cut(face: Face, characters = keptCharacters(face)): Promise<Buffer> {
+  const full = readFileSync(
+    join(ROOT, 'node_modules/@fontsource', face.pkg, 'files', `${arabicPart(face)}.woff2`),
+  );
   return subsetFont(full, characters, { targetFormat: 'woff2' });
 }
 
 async function main(): Promise<void> {
-  const characters = keptCharacters();
   for (const face of FACES) {
-    const data = await cut(face, characters);
+    const data = await cut(face);
     writeFileSync(join(OUT_DIR, face.file), data);
     console.log(`${face.file}: ${data.length} bytes`);
   }
-  writeFileSync(join(OUT_DIR, 'cut_faces.css'), cutFacesCss(characters));
+  writeFileSync(join(OUT_DIR, 'cut_faces.css'), cutFacesCss());
 }
 
 /** The faces' stylesheet; imported after the full faces, so that it is the one tried first. */
-export function cutFacesCss(characters: string): string {
-  const range = unicodeRange(characters);
-  const rules = FACES.map((face) => {
-    return [
+export function cutFacesCss(): string {
+  const rules = FACES.map((face) =>
+    [
       '@font-face {',
       `  font-family: '${face.family}';`,
       '  font-style: normal;',
       '  font-display: swap;',
       `  font-weight: ${face.weight};`,
       `  src: url('./${face.file}') format('woff2');`,
-      `  unicode-range: ${range};`,
+      `  unicode-range: ${unicodeRange(keptCharacters(face))};`,
       '}',
-    ].join('\n');
-  });
+    ].join('\n'),
+  );
   return `/* generated by npm run fonts: do not edit */\n${rules.join('\n\n')}\n`;
 }
 
