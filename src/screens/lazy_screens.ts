@@ -1,4 +1,5 @@
 // Feature screens whose code loads when first opened (and ahead of time, once the first screen is up).
+import type { ComponentType } from 'react';
 import { withFallback } from '../toolkit/lazy_fallback';
 import { lazyScreen } from '../toolkit/lazy_screen';
 import { PlainScreen } from './plain_screen';
@@ -9,23 +10,22 @@ export const AzkarPage = lazyScreen(async () => (await import('../pages/azkar_pa
 export const Qiblah = lazyScreen(async () => (await import('./qiblah')).Qiblah);
 export const SebhaScreen = lazyScreen(async () => (await import('./sebha_screen')).SebhaScreen);
 export const HomeTahdy = lazyScreen(async () => (await import('../tahdy/home_tahdy')).HomeTahdy);
+
 // the Quran screens show their plain colour while their code arrives, as while their file does
-export const GoToPagesScreen = withFallback(
-  lazyScreen(async () => (await import('./go_to_pages_screen')).GoToPagesScreen),
-  PlainScreen,
+function quranScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return withFallback(lazyScreen(load), PlainScreen);
+}
+
+export const GoToPagesScreen = quranScreen(
+  async () => (await import('./go_to_pages_screen')).GoToPagesScreen,
 );
-export const ImageQuranScreen = withFallback(
-  lazyScreen(async () => (await import('./image_quran_screen')).ImageQuranScreen),
-  PlainScreen,
+export const ImageQuranScreen = quranScreen(
+  async () => (await import('./image_quran_screen')).ImageQuranScreen,
 );
-export const PagesImagesQuran = withFallback(
-  lazyScreen(async () => (await import('./pages_images_quran')).PagesImagesQuran),
-  PlainScreen,
+export const PagesImagesQuran = quranScreen(
+  async () => (await import('./pages_images_quran')).PagesImagesQuran,
 );
-export const TafserSurahPage = withFallback(
-  lazyScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage),
-  PlainScreen,
-);
+export const TafserSurahPage = quranScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage);
 
 const ALL = [
   HadethPage,
