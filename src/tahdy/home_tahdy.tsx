@@ -7,9 +7,10 @@ import { obtain } from '../platform/preferences';
 import { put, useControllerUpdates } from '../platform/registry';
 import { background2, gray, text } from '../screens/globals';
 import { css } from '../toolkit/colors';
+import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, storedIndex, storedResult, storedTrying, tapOf } from './home_tahdy_controller';
+import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
 
 const WHITE = 0xffffffff;
 const RIGHT_CHOICE = 0xff4caf50;
@@ -84,23 +85,26 @@ export function HomeTahdy(): ReactNode {
           </p>
         </div>
         <div className="quiz-space" />
-        <div className="quiz-choices">
-          {row.options.map((option, position) => (
-            <button
-              key={`${row.number}.${position}`}
-              type="button"
-              lang="ar"
-              className="quiz-choice"
-              style={{
-                background: css(controller.showAnswer && option === row.answer ? RIGHT_CHOICE : CHOICE),
-                ...white(20),
-              }}
-              onClick={(event) => controller.answerTap(tapOf(event), position)}
-            >
-              {arabicNumbers.convert(option)}
-            </button>
-          ))}
-        </div>
+        {/* taps of a burst that land on the next question before it could be read answer nothing */}
+        <FreshSurface showKey={row.number}>
+          <div className="quiz-choices">
+            {row.options.map((option, position) => (
+              <button
+                key={`${row.number}.${position}`}
+                type="button"
+                lang="ar"
+                className="quiz-choice"
+                style={{
+                  background: css(controller.showAnswer && option === row.answer ? RIGHT_CHOICE : CHOICE),
+                  ...white(20),
+                }}
+                onClick={() => controller.changeinde(position)}
+              >
+                {arabicNumbers.convert(option)}
+              </button>
+            ))}
+          </div>
+        </FreshSurface>
       </div>
     </div>
   );

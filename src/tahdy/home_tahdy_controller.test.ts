@@ -13,7 +13,6 @@ import {
   storedResult,
   storedTrying,
 } from './home_tahdy_controller';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../toolkit/gestures';
 import { ResultTahdy } from './result_tahdy';
 
 function Menu(): ReactElement | null {
@@ -144,35 +143,6 @@ describe('a wrong answer', () => {
     await settle();
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(backend.writes).toEqual([]);
-  });
-});
-
-describe('the second tap of a double tap', () => {
-  const first = { x: 100, y: 400, time: 1000 };
-  it.each([
-    ['on the same spot soon after', { x: 104, y: 398, time: 1120 }, true],
-    ['after the double-tap time', { x: 100, y: 400, time: 1000 + DOUBLE_TAP_MS + 1 }, false],
-    ['far from the first', { x: 100 + DOUBLE_TAP_SLOP + 1, y: 400, time: 1120 }, false],
-    ['from a key (no position)', undefined, false],
-  ])('%s is taken for a double: %s', async (_case, second, doubled) => {
-    const { controller } = playing({ index: 33, result: 5, trying: 2 });
-    controller.answerTap(first, wrongAt(33));
-    expect(topScreen()).toBe(ResultTahdy);
-    expect(controller.secondTapOfAnswer(second)).toBe(doubled);
-    await settle();
-  });
-
-  it('does not answer the question that came up after a right answer', async () => {
-    const { controller } = playing({ index: 0, result: 0 });
-    controller.answerTap(first, rightAt(0));
-    await settle();
-    expect(controller.index).toBe(1);
-    controller.answerTap({ ...first, time: first.time + ANSWER_PAUSE_MS + 50 }, wrongAt(1));
-    expect(topScreen()).toBe(QuestionScreen);
-    expect(controller).toMatchObject({ index: 1, result: 1 });
-    controller.answerTap({ ...first, time: first.time + 2000 }, rightAt(1));
-    await settle();
-    expect(controller).toMatchObject({ index: 2, result: 2 });
   });
 });
 

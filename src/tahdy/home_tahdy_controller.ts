@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { obtain } from '../platform/preferences';
 import { Controller } from '../platform/registry';
 import { wait } from '../platform/timers';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../toolkit/gestures';
 import { navigation } from '../toolkit/navigation';
 import { Quizmodel } from './quizmodel';
 import { ResultTahdy } from './result_tahdy';
@@ -531,23 +530,6 @@ export function storedTrying(value: number | undefined): number | undefined {
   return clamp(value, 0, Number.MAX_SAFE_INTEGER);
 }
 
-/** Where and when a finger tapped (event time in ms); undefined for keys and screen readers. */
-export interface Tap {
-  x: number;
-  y: number;
-  time: number;
-}
-
-/** The tap behind a click, when a finger or a mouse made it (a click from a key has no position). */
-export function tapOf(event: {
-  detail: number;
-  clientX: number;
-  clientY: number;
-  timeStamp: number;
-}): Tap | undefined {
-  return event.detail > 0 ? { x: event.clientX, y: event.clientY, time: event.timeStamp } : undefined;
-}
-
 export class HomeTahdyController extends Controller {
   readonly quistions: readonly Quizmodel[] = quistions();
   /** position in the bank of the current question */
@@ -560,10 +542,6 @@ export class HomeTahdyController extends Controller {
   trying = 0;
   answeredRight = false;
   resultText = '';
-
-  // the last tap that answered: a second tap of a double tap lands where the next question or
-  // the result screen has just come up, and must not answer or choose for the user
-  private lastAnswer: Tap | undefined;
 
   // question screens now showing: the result screen only ever takes the place of one of them,
   // never of the home menu the user went back to during the pause
@@ -582,23 +560,6 @@ export class HomeTahdyController extends Controller {
       if (attached) this.questionScreens--;
       attached = false;
     };
-  }
-
-  /** Whether `tap` is the second half of a double tap whose first half answered. */
-  secondTapOfAnswer(tap: Tap | undefined): boolean {
-    const last = this.lastAnswer;
-    if (!tap || !last) return false;
-    const after = tap.time - last.time;
-    return (
-      after >= 0 && after <= DOUBLE_TAP_MS && Math.hypot(tap.x - last.x, tap.y - last.y) <= DOUBLE_TAP_SLOP
-    );
-  }
-
-  /** A tap on an option button: an answer, unless it only doubles the tap that answered. */
-  answerTap(tap: Tap | undefined, position: number): void {
-    if (this.secondTapOfAnswer(tap)) return;
-    if (!this.showAnswer) this.lastAnswer = tap;
-    this.changeinde(position);
   }
 
   /** A tap on the option at `position` (0 to 3). */

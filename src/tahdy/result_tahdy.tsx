@@ -11,7 +11,7 @@ import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdy } from './home_tahdy';
-import { HomeTahdyController, STAGE_LENGTH, storedTrying, tapOf } from './home_tahdy_controller';
+import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
 
 const WHITE = 0xffffffff;
 const BUTTON = 0xff5c35eb;
@@ -129,11 +129,7 @@ export function ResultTahdy(): ReactNode {
         lang="ar"
         className="result-button"
         style={{ background: css(BUTTON), ...large }}
-        onClick={(event) => {
-          // a double tap on an answer must not choose the way on before the result was seen
-          if (controller.secondTapOfAnswer(tapOf(event))) return;
-          way.go(controller);
-        }}
+        onClick={() => way.go(controller)}
       >
         {way.label}
       </button>

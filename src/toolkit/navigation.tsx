@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackChannel } from '../platform/back_channel';
+import { FreshSurface } from './tap_guard';
 
 interface Entry {
   readonly id: number;
@@ -151,8 +152,11 @@ export function NavigationHost({ nav }: { nav: Navigation }): ReactNode {
         aria-hidden={!top}
       >
         <TopScreen.Provider value={top}>
-          {/* a screen whose code is still loading shows nothing, and the others stay */}
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          {/* a screen whose code is still loading shows nothing, and the others stay; its moment
+              before taps count starts when it is drawn */}
+          <Suspense fallback={null}>
+            <FreshSurface active={top}>{entry.element}</FreshSurface>
+          </Suspense>
         </TopScreen.Provider>
       </div>
     );

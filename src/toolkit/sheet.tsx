@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { css } from './colors';
 import { navigation, useIsTopScreen } from './navigation';
+import { FreshSurface } from './tap_guard';
 
 export interface SheetProps {
   open: boolean;
@@ -54,19 +55,21 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
 
   if (!open) return null;
   return (
-    <div className="sheet-scrim" onClick={() => close.current()}>
-      <div
-        ref={dialog}
-        tabIndex={-1}
-        className="sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{ background: css(background) }}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {children}
+    <FreshSurface>
+      <div className="sheet-scrim" onClick={() => close.current()}>
+        <div
+          ref={dialog}
+          tabIndex={-1}
+          className="sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          style={{ background: css(background) }}
+          onClick={(event) => event.stopPropagation()}
+        >
+          {children}
+        </div>
       </div>
-    </div>
+    </FreshSurface>
   );
 }

@@ -95,8 +95,17 @@ export async function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/**
+ * Waits until a touch on the target reaches it: something that has just appeared takes no press for a
+ * moment. Gestures sent by coordinates do not wait by themselves, as a locator's tap does.
+ */
+export async function pressable(target: Locator): Promise<void> {
+  await target.tap({ trial: true });
+}
+
 /** A touch held in place for `ms` milliseconds. */
 export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await pressable(target);
   const { x, y } = await centre(target);
   await (
     await cdp(page)
@@ -105,6 +114,7 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
 
 /** Two quick touches on the same spot. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await pressable(target);
   const { x, y } = await centre(target);
   await (
     await cdp(page)

@@ -1,8 +1,8 @@
 // Input faster than any screen expects: a thousand quick taps on the tasbeeh, double taps on quiz
 // options, swipes in quick succession in a page reader, and back presses in a burst. Nothing is
 // lost or counted twice, and the screen that should be shown is shown and answers.
-import type { Locator, Page } from '@playwright/test';
-import { arabicDigits, cdp, centre, openHome, readStorage, seedStorage, swipe } from './helpers';
+import type { Page } from '@playwright/test';
+import { arabicDigits, cdp, centre, openHome, pressable, readStorage, seedStorage, swipe } from './helpers';
 import { choice, counterValue } from './quiz_helpers';
 import {
   depth,
@@ -31,14 +31,6 @@ async function quickTaps(page: Page, at: { x: number; y: number }, count: number
   await Promise.all(sent);
 }
 
-/** A double tap as a thumb makes one: two taps on one spot, the second 120 ms after the first. */
-async function thumbDoubleTap(page: Page, target: Locator): Promise<void> {
-  const spot = await centre(target);
-  await quickTaps(page, spot, 1);
-  await page.waitForTimeout(120);
-  await quickTaps(page, spot, 1);
-}
-
 /** From the home menu to a surah's reader, through the Quran home screen's index. */
 async function openSurah(page: Page, name: string): Promise<void> {
   await tile(page, 'القرآن الكريم').tap();
@@ -64,42 +56,129 @@ test('a thousand quick taps on the tasbeeh count exactly a thousand, shown and s
     .toEqual({ count: '1000', total: '1000' });
 });
 
-test.describe('double taps on quiz options', () => {
-  // the first stage's first answers, as the screen shows them
-  const RIGHT = ['١١٤', 'الفاتحة', 'رمضان', 'الناس', 'خمسة'];
-  const NUMBERS = ['١', '٢', '٣', '٤', '٥', '٦'];
-  const SIXTH_WRONG = ['الصلاة', 'الزكاة', 'الصوم'];
+test.describe('taps on what has just appeared', () => {
+  // time stands still from here on and moves only when the test moves it, so a tap lands exactly
+  // inside or after the moment in which something new takes no press
+  const freeze = (page: Page) => page.clock.pauseAt(Date.now() + 1000);
+  // longer than the pause after a right answer and the moment a new question takes no press
+  const PAST_IT_ALL = 1000;
+  // a few frames: what has just come up runs its effects, and is well inside its moment
+  const FRAMES = 50;
 
-  test('a right answer counts once and the next question comes, none skipped', async ({ page }) => {
-    await openHome(page);
-    await tile(page, 'المسابقة الدينية').tap();
-    for (const [i, answer] of RIGHT.entries()) {
-      await expect(counterValue(page, 'السؤال')).toHaveText(NUMBERS[i]!);
-      await thumbDoubleTap(page, choice(page, answer));
-      await expect(counterValue(page, 'السؤال')).toHaveText(NUMBERS[i + 1]!);
-      await expect(counterValue(page, 'النتيجة')).toHaveText(`١٠/${NUMBERS[i]}`);
-    }
-    await expect
-      .poll(async () => {
-        const { inddX, result } = await readStorage(page);
-        return { inddX, result };
-      })
-      .toEqual({ inddX: '5', result: '5' });
-  });
-
-  test('a wrong answer opens one result screen, and the second tap does not press its button', async ({
+  test('a burst of taps on a right answer answers once; the question it brings up is not answered unseen', async ({
     page,
   }) => {
+    await page.clock.install();
+    await openHome(page);
+    await tile(page, 'المسابقة الدينية').tap();
+    const right = choice(page, '١١٤');
+    await pressable(right);
+    const spot = await centre(right);
+    await freeze(page);
+    await quickTaps(page, spot, 2);
+    await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/١');
+    // the pause ends and the second question comes up under the finger, which goes on tapping
+    await page.clock.runFor(200);
+    await expect(counterValue(page, 'السؤال')).toHaveText('٢');
+    await page.clock.runFor(FRAMES);
+    await quickTaps(page, spot, 1);
+    await page.clock.runFor(100);
+    await quickTaps(page, spot, 1);
+    await page.clock.runFor(PAST_IT_ALL);
+    await expect(counterValue(page, 'السؤال')).toHaveText('٢');
+    await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/١');
+    expect(await readStorage(page)).toEqual({ inddX: '1', result: '1' });
+
+    // a tap on the question once it has been there a moment is an answer: the second right one
+    await page.clock.resume();
+    await choice(page, 'الفاتحة').tap();
+    await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/٢');
+    await expect(counterValue(page, 'السؤال')).toHaveText('٣');
+  });
+
+  test('a double tap on "محاولة جديدة" uses one attempt and does not answer the question it brings back', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // the sixth question, 5 right so far, 2 attempts; its first option is a wrong answer
+    await seedStorage(page, { inddX: 5, result: 5, trying: 2 });
+    await openHome(page);
+    await tile(page, 'المسابقة الدينية').tap();
+    await choice(page, 'الصلاة').tap();
+    const again = choice(page, 'محاولة جديدة');
+    await pressable(again);
+    const spot = await centre(again);
+    await freeze(page);
+    await quickTaps(page, spot, 1);
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+    await page.clock.runFor(FRAMES);
+    await expect(counterValue(page, 'محاولة')).toHaveText('١');
+    await quickTaps(page, spot, 1);
+    await page.clock.runFor(PAST_IT_ALL);
+    // the second tap landed on the question, on one of its options
+    const under = await page.locator('.quiz-choice').evaluateAll(
+      (buttons, { x, y }) =>
+        buttons.filter((b) => {
+          const r = b.getBoundingClientRect();
+          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+        }).length,
+      spot,
+    );
+    expect(under, 'the result button lies over an option of the question').toBe(1);
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+    await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/٥');
+    await expect(page.getByText('إجابة خاطئة', { exact: true })).toHaveCount(0);
+    expect(await readStorage(page)).toEqual({ inddX: '5', result: '5', trying: '1' });
+  });
+
+  test("a double tap on the home menu's Quran card opens the Quran home, not a surah under the finger", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    const card = tile(page, 'القرآن الكريم');
+    await pressable(card);
+    const spot = await centre(card);
+    await freeze(page);
+    await quickTaps(page, spot, 1);
+    const rows = topScreen(page).locator('.quran-row');
+    await expect(rows.first()).toBeVisible();
+    const under = await rows.evaluateAll(
+      (all, { x, y }) =>
+        all.filter((row) => {
+          const r = row.getBoundingClientRect();
+          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+        }).length,
+      spot,
+    );
+    expect(under, 'the card lies over a row of the surah index').toBe(1);
+    await page.clock.runFor(FRAMES);
+    await quickTaps(page, spot, 1);
+    await page.clock.runFor(PAST_IT_ALL);
+    expect(await depth(page)).toBe(2);
+    await expect(topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' })).toBeVisible();
+
+    // once it has been seen, a tap on a row opens that surah
+    await page.clock.resume();
+    await (await surahRow(page, 'البقرة')).tap();
+    await expect.poll(() => depth(page)).toBe(3);
+  });
+
+  test('a wrong answer opens one result screen, and the rest of a double tap does not press its button', async ({
+    page,
+  }) => {
+    await page.clock.install();
     await seedStorage(page, { inddX: 5, result: 5 });
     await openHome(page);
-    for (const wrong of SIXTH_WRONG) {
+    for (const wrong of ['الصلاة', 'الزكاة', 'الصوم']) {
       await tile(page, 'المسابقة الدينية').tap();
       await expect(counterValue(page, 'السؤال')).toHaveText('٦');
-      await thumbDoubleTap(page, choice(page, wrong));
+      const option = choice(page, wrong);
+      await pressable(option);
+      await quickTaps(page, await centre(option), 2);
       await expect(page.getByText('إجابة خاطئة', { exact: true })).toBeVisible();
       const button = page.getByRole('button', { name: 'البدء من جديد', exact: true });
-      await expect(button).toBeVisible();
-      await page.waitForTimeout(400);
+      await page.clock.runFor(PAST_IT_ALL);
       // still the result screen, right above the home menu, and nothing saved by its button
       await expect(button).toBeVisible();
       expect(await depth(page)).toBe(2);
