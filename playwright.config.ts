@@ -14,7 +14,9 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  retries: process.env.CI ? 1 : 0,
+  // a test that passes only on a second try is a failing test: no retries, and a flaky one fails the run
+  retries: 0,
+  failOnFlakyTests: Boolean(process.env.CI),
   workers: process.env.CI ? 4 : undefined,
   // runs on other ports keep their own artifacts, so they do not clear each other's
   reporter: [

@@ -1,14 +1,44 @@
-// The size budget of the first download, checked after every build in `npm test`.
+// The size budgets of the build, checked after every build in `npm test`. Each sits about 15% above
+// today's size, so a change that undoes a size decision (the Preact build, lazy screens, the cut
+// typefaces) fails here instead of slipping through. Also: nothing that only tests use may ship.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { initialBundleSizes } from '../bench/bundle_sizes.ts';
 
-const BUDGET_JS = 120 * 1024;
+const KB = 1024;
+const BUDGETS = {
+  initialJs: 42 * KB,
+  initialCss: 4.5 * KB,
+  lazyJs: 9.5 * KB,
+};
+// globals that browser tests set up or read; the app must never name them
+const TEST_ONLY = ['__appTestHooks', '__locationPrompts'];
+
 const dist = process.argv[2] ?? 'dist';
-const { initialJsGzip, initialCssGzip, files } = initialBundleSizes(dist);
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(
-  `initial JavaScript ${kb(initialJsGzip)} gzipped (budget ${kb(BUDGET_JS)}), CSS ${kb(initialCssGzip)}`,
-);
-if (initialJsGzip > BUDGET_JS) {
-  console.error(`over budget: ${files.join(', ')}`);
-  process.exit(1);
+const sizes = initialBundleSizes(dist);
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const problems: string[] = [];
+
+function check(what: string, size: number, budget: number, detail: string): void {
+  console.log(`${what} ${kb(size)} gzipped (budget ${kb(budget)})`);
+  if (size > budget) problems.push(`${what} over budget: ${detail}`);
 }
+
+check('initial JavaScript', sizes.initialJsGzip, BUDGETS.initialJs, sizes.files.join(', '));
+check('initial CSS', sizes.initialCssGzip, BUDGETS.initialCss, sizes.files.join(', '));
+check('largest lazy chunk', sizes.largestLazyJs.gzip, BUDGETS.lazyJs, sizes.largestLazyJs.file);
+
+function* files(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (/\.(js|html|css)$/.test(name)) yield path;
+  }
+}
+for (const path of files(dist)) {
+  const text = readFileSync(path, 'utf8');
+  for (const marker of TEST_ONLY) if (text.includes(marker)) problems.push(`${path} names ${marker}`);
+}
+
+for (const problem of problems) console.error(problem);
+if (problems.length > 0) process.exit(1);

@@ -32,11 +32,8 @@ try {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'enabled', status: 'granted' },
-    };
-  });
+  // location already allowed: the app opens on the home menu
+  await context.grantPermissions(['geolocation']);
   await page.goto(url);
   await page.getByRole('button', { name: 'القرآن الكريم' }).waitFor();
   await page.evaluate(() => document.fonts.ready);

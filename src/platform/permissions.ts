@@ -1,7 +1,6 @@
 // Location service and permission, as the entry gate needs them.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { testHooks } from './test_hooks';
 
 export type ServiceStatus = 'enabled' | 'disabled';
 export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied' | 'restricted';
@@ -58,29 +57,6 @@ export const webPermissions = {
   },
 } satisfies Permissions;
 
-/** Answers from a fake that a browser test installed before start-up. */
-function fakePermissions(): Permissions | undefined {
-  const fake = testHooks()?.permissions;
-  if (!fake) return undefined;
-  return {
-    locationServiceStatus: async () => fake.service ?? 'enabled',
-    locationPermissionStatus: async () => {
-      await new Promise((resolve) => setTimeout(resolve, fake.delayMs ?? 0));
-      return fake.status ?? 'prompt';
-    },
-    requestLocationPermission: async () => {
-      fake.requests = (fake.requests ?? 0) + 1;
-      return fake.answer ?? 'denied';
-    },
-  };
-}
-
-let override: Permissions | undefined;
-
 export function permissions(): Permissions {
-  return override ?? fakePermissions() ?? webPermissions;
-}
-
-export function setPermissionsForTests(next: Permissions | undefined): void {
-  override = next;
+  return webPermissions;
 }

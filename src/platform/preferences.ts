@@ -131,12 +131,6 @@ export function obtain(): Promise<PreferenceStore> {
   return store;
 }
 
-/** The value a reader shows for an absent key (0 for the tasbeeh counts). */
-export function fallbackOf(key: PreferenceKey): number | undefined {
-  const definition: KeyDefinition = PREFERENCE_KEYS[key];
-  return definition.fallback;
-}
-
 /** Tests start from a fresh process state over a backend of their choice. */
 export function resetPreferencesForTests(next: PreferenceBackend): void {
   backend = next;

@@ -143,10 +143,11 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
             onSave={() => void saveMark(menuEntry, true)}
             onPages={() => navigation().push(<PagesImagesQuran surahNumber={menuEntry.surah} />)}
             onIndex={() => navigation().push(<MushafScreen />)}
-            onSaved={async () => {
+            onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
-              await view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
-              setMenuFor(undefined);
+              // the menu closes once the pages have come to the mark
+              const arrived = view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+              void Promise.resolve(arrived).then(() => setMenuFor(undefined));
             }}
           />
         )}

@@ -78,7 +78,6 @@ export interface PageViewProps {
   initialIndex: number;
   axis: PageAxis;
   renderPage: (index: number) => ReactNode;
-  onPageChanged?: (index: number) => void;
   /** called for pages a little further than the built ones, to fetch what they will show */
   preload?: (index: number) => void;
   /** arrow keys turn pages (the view listens only while its screen is on top) */
@@ -105,7 +104,6 @@ export function PageView({
   initialIndex,
   axis,
   renderPage,
-  onPageChanged,
   preload,
   keyboard = false,
   onActivate,
@@ -120,10 +118,8 @@ export function PageView({
   const target = useRef<number | undefined>(undefined);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const drag = useRef<{ id: number; from: number; offset: number; moving: boolean } | undefined>(undefined);
-  const changed = useRef(onPageChanged);
   const activate = useRef(onActivate);
   useEffect(() => {
-    changed.current = onPageChanged;
     activate.current = onActivate;
   });
 
@@ -158,7 +154,6 @@ export function PageView({
     if (i === current.current) return;
     current.current = i;
     setIndex(i);
-    changed.current?.(i);
   }, []);
 
   // the start page, and the same page again whenever the size or the page count changes

@@ -19,11 +19,17 @@ describe('snack bar area', () => {
       queue.show(0xff74690d, 'تم حفظ العلامة');
     });
     expect(shown()).toBe('تم حفظ الذكر بنجاح');
-    act(() => vi.advanceTimersByTime(SNACK_BAR_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_MS - 1);
+    });
     expect(shown()).toBe('تم حفظ الذكر بنجاح');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(shown()).toBe('تم حفظ العلامة');
-    act(() => vi.advanceTimersByTime(SNACK_BAR_MS));
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_MS);
+    });
     expect(shown()).toBe('');
   });
 });

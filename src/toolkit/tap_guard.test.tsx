@@ -17,7 +17,10 @@ function Question({ active = true }: { active?: boolean }) {
 }
 
 const settling = () => screen.getByRole('button').closest('.fresh-surface')!.hasAttribute('data-settling');
-const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const after = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('FreshSurface', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }));
@@ -37,7 +40,9 @@ describe('FreshSurface', () => {
   it('takes its moment again for a new question and when it is shown again, and keeps it while covered', () => {
     const { rerender } = render(<Question />);
     after(FRAME + SETTLE_MS);
-    act(() => screen.getByRole('button').click());
+    act(() => {
+      screen.getByRole('button').click();
+    });
     expect(screen.getByRole('button').textContent).toBe('question 2');
     expect(settling()).toBe(true);
     after(FRAME + SETTLE_MS);

@@ -44,20 +44,46 @@ export interface PermissionsFake {
   delayMs?: number;
 }
 
-/** Replaces the location permission facility before start-up (headless Chromium cannot answer a prompt). */
+/**
+ * Stands in for the browser's location service and permission before start-up: headless Chromium
+ * cannot answer a prompt. The app is the shipped build, untouched; only the browser's answers change.
+ */
 export async function fakePermissions(page: Page, fake: PermissionsFake): Promise<void> {
   await page.addInitScript((value) => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = { permissions: { ...value } };
+    const state = { status: value.status ?? 'prompt', prompts: 0 };
+    (window as unknown as { __locationPrompts: () => number }).__locationPrompts = () => state.prompts;
+    if (value.service === 'disabled') {
+      // the location service is off as a permissions policy switches it off
+      Object.defineProperty(Document.prototype, 'permissionsPolicy', {
+        configurable: true,
+        get: () => ({ allowsFeature: (feature: string) => feature !== 'geolocation' }),
+      });
+    }
+    const query = Permissions.prototype.query;
+    Permissions.prototype.query = function (descriptor) {
+      if (descriptor.name !== 'geolocation') return query.call(this, descriptor);
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ state: state.status } as PermissionStatus), value.delayMs ?? 0),
+      );
+    };
+    // asking for a position is how the web shows the prompt; the user answers `answer`
+    Geolocation.prototype.getCurrentPosition = function (success, failure) {
+      state.prompts += 1;
+      if (value.answer === 'granted') {
+        state.status = 'granted';
+        const coords = { latitude: 21.4225, longitude: 39.8262, accuracy: 10 } as GeolocationCoordinates;
+        success({ coords, timestamp: Date.now() } as GeolocationPosition);
+      } else {
+        state.status = 'denied';
+        failure?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
+      }
+    };
   }, fake);
 }
 
-/** How many permission prompts the fake has shown. */
+/** How many permission prompts the user has been shown. */
 export function promptsShown(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __appTestHooks?: { permissions?: { requests?: number } } }).__appTestHooks
-        ?.permissions?.requests ?? 0,
-  );
+  return page.evaluate(() => (window as unknown as { __locationPrompts: () => number }).__locationPrompts());
 }
 
 /** Opens the app on the home menu (location granted through the fake). */
