@@ -44,6 +44,7 @@ test('a thousand quick taps on the tasbeeh count exactly a thousand, shown and s
   const button = page.getByRole('button', { name: 'سبّح', exact: true });
   const display = page.getByTestId('sebha-display');
   await expect(display).toHaveText('٠');
+  await pressable(button);
   const spot = await centre(button);
   for (let i = 0; i < 20; i++) await quickTaps(page, spot, 50);
   await expect(display).toHaveText('١٠٠٠');
