@@ -1,7 +1,7 @@
 // Input faster than any screen expects: a thousand quick taps on the tasbeeh, double taps on quiz
 // options, swipes in quick succession in a page reader, and back presses in a burst. Nothing is
 // lost or counted twice, and the screen that should be shown is shown and answers.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { arabicDigits, cdp, centre, openHome, pressable, readStorage, seedStorage, swipe } from './helpers';
 import { choice, counterValue } from './quiz_helpers';
 import {
@@ -29,6 +29,18 @@ async function quickTaps(page: Page, at: { x: number; y: number }, count: number
     sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
   await Promise.all(sent);
+}
+
+/** How many of `targets` lie under a spot of the screen. */
+function countUnder(targets: Locator, spot: { x: number; y: number }): Promise<number> {
+  return targets.evaluateAll(
+    (all, { x, y }) =>
+      all.filter((target) => {
+        const r = target.getBoundingClientRect();
+        return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      }).length,
+    spot,
+  );
 }
 
 /** From the home menu to a surah's reader, through the Quran home screen's index. */
@@ -117,14 +129,7 @@ test.describe('taps on what has just appeared', () => {
     await quickTaps(page, spot, 1);
     await page.clock.runFor(PAST_IT_ALL);
     // the second tap landed on the question, on one of its options
-    const under = await page.locator('.quiz-choice').evaluateAll(
-      (buttons, { x, y }) =>
-        buttons.filter((b) => {
-          const r = b.getBoundingClientRect();
-          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-        }).length,
-      spot,
-    );
+    const under = await countUnder(page.locator('.quiz-choice'), spot);
     expect(under, 'the result button lies over an option of the question').toBe(1);
     await expect(counterValue(page, 'السؤال')).toHaveText('٦');
     await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/٥');
@@ -144,14 +149,7 @@ test.describe('taps on what has just appeared', () => {
     await quickTaps(page, spot, 1);
     const rows = topScreen(page).locator('.quran-row');
     await expect(rows.first()).toBeVisible();
-    const under = await rows.evaluateAll(
-      (all, { x, y }) =>
-        all.filter((row) => {
-          const r = row.getBoundingClientRect();
-          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-        }).length,
-      spot,
-    );
+    const under = await countUnder(rows, spot);
     expect(under, 'the card lies over a row of the surah index').toBe(1);
     await page.clock.runFor(FRAMES);
     await quickTaps(page, spot, 1);
