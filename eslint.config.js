@@ -6,7 +6,18 @@ import globals from 'globals';
 const platformOnly = 'Device and storage access goes through src/platform.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'reports', 'test-results', 'playwright-report', 'public', 'bench/.out'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'reports',
+      'test-results',
+      'playwright-report',
+      'public',
+      'bench/.out',
+      'content/mushaf_layout',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,47 +1,70 @@
-// Lays out one page of the 604-page Madani mushaf: which ayahs it holds comes from
-// quran-meta, the text from quran-json; lines are broken and justified here, sizes in px.
+// Lays out one page of the 604-page Madani mushaf on the rows of the 1405 AH print: which
+// words each line holds comes from content/mushaf_layout, the text from quran-json. Lines
+// are justified here, by kashida first and then by the spaces; sizes in px.
 import { toArabicNumbers } from '../../src/models/arabic_numbers';
 import { toDrawingText } from '../../src/models/quran_glyphs';
 import { ayahMarker } from './content';
 import type { Direction, QuranFont, ShapedRun } from './font';
-import { ayahText, ayahsOnPage, juzOf, quran } from './sources';
+import {
+  ayahText,
+  ayahsOnPage,
+  juzOf,
+  mushafRows,
+  quarterStarts,
+  quran,
+  rowWords,
+  type MushafRow,
+  type QuarterStart,
+} from './sources';
 
 export const PAGE_WIDTH = 1080;
 export const PAGE_HEIGHT = 2160;
 
 /** The thin frame: ink must stay inside the inner line. */
 export const FRAME = {
-  outer: { x0: 22, y0: 22, x1: PAGE_WIDTH - 22, y1: PAGE_HEIGHT - 22, stroke: 5 },
-  inner: { x0: 36, y0: 36, x1: PAGE_WIDTH - 36, y1: PAGE_HEIGHT - 36, stroke: 2 },
+  outer: { x0: 10, y0: 10, x1: PAGE_WIDTH - 10, y1: PAGE_HEIGHT - 10, stroke: 5 },
+  inner: { x0: 22, y0: 22, x1: PAGE_WIDTH - 22, y1: PAGE_HEIGHT - 22, stroke: 2 },
 } as const;
 
 /** Rules under the running head and over the page number; the text stays between them. */
-export const RULES = { top: 128, bottom: 2032, x0: 64, x1: PAGE_WIDTH - 64, stroke: 2 } as const;
-export const TEXT_BLOCK = { x0: 72, x1: PAGE_WIDTH - 72, y0: 160, y1: 2000 } as const;
+export const RULES = { top: 140, bottom: 2036, x0: 96, x1: PAGE_WIDTH - 96, stroke: 2 } as const;
+export const TEXT_BLOCK = { x0: 96, x1: PAGE_WIDTH - 96, y0: 160, y1: 2016 } as const;
+/** The outer margin, where the juz and hizb marks stand: right on odd pages, left on even. */
+export const MARGIN = {
+  left: { x0: FRAME.inner.x0 + 2, x1: TEXT_BLOCK.x0 - 2 },
+  right: { x0: TEXT_BLOCK.x1 + 2, x1: FRAME.inner.x1 - 2 },
+} as const;
 
 /**
- * Line pitch in em: closer and the marks of neighbouring lines meet. A page where they
- * still meet gets a little more, step by step.
+ * Where the page reader lays its bookmark icon over a saved page: 75 px in the top-left
+ * corner of a page stretched over the screen, which on a 320x568 phone covers this much
+ * of the image. The running head keeps out of it.
  */
-export const LINE_PITCH_EM = 2.4;
-const PITCH_STEP_EM = 0.05;
-const MAX_PITCH_EM = 2.8;
-/** Least clear space between the ink of neighbouring lines, px. */
-export const MIN_LINE_GAP_PX = 1;
-/** Baseline below the top of its line slot, in em. */
-const BASELINE_EM = 1.42;
-/** Largest body size, so that pages with little text keep the look of the others. */
-export const MAX_FONT_PX = 56;
-const MIN_FONT_PX = 24;
-const FONT_STEP_PX = 0.25;
-/** Spaces may shrink to 80 % and are not widened past four times on a justified line. */
-const SHRINK = 0.2;
-const MAX_STRETCH = 3;
-/** A surah's last line is centred when it is shorter than this share of the line. */
-const FULL_LINE = 0.85;
+export const BOOKMARK_SPOT = { x0: 0, y0: 0, x1: 260, y1: 290 } as const;
+
+export const LINES_PER_PAGE = 15;
+/** One body size for pages 3 to 604: the largest at which every printed line fits (see the test). */
+export const BODY_PX = 40.5;
+export const LINE_PITCH_PX = (TEXT_BLOCK.y1 - TEXT_BLOCK.y0) / LINES_PER_PAGE;
+/** Baseline below the top of its row. */
+const BASELINE_SHARE = 0.6;
+/** Spaces may shrink to half; a line still too long is condensed, never below this. */
+export const SPACE_TIGHT = 0.5;
+export const CONDENSE_LIMIT = 0.95;
+/** Most kashida one word takes before the spaces widen, font units. */
+const KASHIDA_MAX = 450;
+/** The quarter sign's width in a line, em. */
+const QUARTER_EM = 0.95;
+
+/** Pages 1 and 2: eight centred rows inside the opening frame. */
+export const OPENING = { x0: 210, x1: PAGE_WIDTH - 210, y0: 620, pitch: 116, size: 46 } as const;
+export const OPENING_FRAME = { x0: 140, x1: PAGE_WIDTH - 140, y0: 540, y1: 1632 } as const;
+
 const LABEL_PX = 36;
 const PAGE_NUMBER_PX = 40;
-const HEADER_SCALE = 0.9;
+const MARGIN_LABEL_PX = 19;
+const RUB = '\u06DE';
+const TATWEEL = '\u0640';
 
 export type TokenKind = 'word' | 'marker' | 'bismillah' | 'header' | 'label';
 export type Ink = 'text' | 'marker' | 'label';
@@ -65,8 +88,12 @@ export interface Token {
   baseline: number;
   /** font size, px */
   size: number;
-  /** the line it sits on (−1 for the running head and foot) */
+  /** the line it sits on (−1 for the running head, foot and margin) */
   line: number;
+  /** a tatweel of the drawn copy drawn this long (font units) */
+  kashida?: { cluster: number; length: number };
+  /** horizontal scale of a condensed line */
+  condense?: number;
 }
 
 export interface Band {
@@ -76,172 +103,140 @@ export interface Band {
   y1: number;
 }
 
+/** Signs drawn as pictures: the quarter sign in a line, the juz and hizb marks in the margin. */
+export interface Ornament {
+  kind: 'quarter' | 'margin';
+  line: number;
+  /** the ayah whose quarter it opens */
+  surah: number;
+  ayah: number;
+  /** the hizb quarter (1..240), for margin marks */
+  quarter?: number;
+  box: Box;
+}
+
+/** How a row was set, for the proofs. */
+export interface LineSetting {
+  line: number;
+  row: MushafRow['type'];
+  centred: boolean;
+  condense: number;
+}
+
 export interface PageLayout {
   page: number;
   fontSize: number;
-  /** line pitch before the left-over height is spread, em */
-  pitchEm: number;
+  pitch: number;
   lineCount: number;
   tokens: Token[];
   bands: Band[];
+  ornaments: Ornament[];
+  lines: LineSetting[];
 }
-
-interface RunToken {
-  kind: 'word' | 'marker';
-  surah: number;
-  ayah: number;
-  word?: number;
-  text: string;
-  drawn: string;
-  direction: Direction;
-  shaped: ShapedRun;
-}
-
-type Block =
-  | { kind: 'header'; surah: number }
-  | { kind: 'bismillah'; surah: number }
-  | { kind: 'run'; surah: number; tokens: RunToken[]; endsSurah: boolean };
 
 export interface LayoutOptions {
   /** the copy of a stored text that the font draws; replaceable so tests can plant faults */
   drawText?: (text: string) => string;
 }
 
-function blocksOf(page: number, font: QuranFont, drawText: (text: string) => string): Block[] {
-  const blocks: Block[] = [];
-  for (const { surah, ayah } of ayahsOnPage(page)) {
-    let run = blocks.at(-1);
-    if (ayah === 1) {
-      blocks.push({ kind: 'header', surah });
-      // Al-Fatiha's bismillah is its first ayah; At-Tawba has none.
-      if (surah !== 1 && surah !== 9) blocks.push({ kind: 'bismillah', surah });
-    }
-    if (run?.kind !== 'run' || run.surah !== surah) {
-      run = { kind: 'run', surah, tokens: [], endsSurah: false };
-      blocks.push(run);
-    }
-    const words = ayahText(surah, ayah).split(' ');
-    words.forEach((text, word) => {
-      const drawn = drawText(text);
-      run.tokens.push({
-        kind: 'word',
-        surah,
-        ayah,
-        word,
-        text,
-        drawn,
-        direction: 'rtl',
-        shaped: font.shape(drawn, 'rtl'),
-      });
-    });
-    const marker = ayahMarker(ayah);
-    run.tokens.push({
-      kind: 'marker',
-      surah,
-      ayah,
-      text: marker,
-      drawn: marker,
-      direction: 'ltr',
-      shaped: font.shape(marker, 'ltr'),
-    });
-    run.endsSurah = ayah === quran()[surah - 1]!.total_verses;
-  }
-  return blocks;
-}
+export type Box = [x0: number, y0: number, x1: number, y1: number];
 
-interface LineBreak {
-  from: number;
-  to: number;
-}
+// Joining classes of the letters the text uses: dual-joining letters reach the next letter.
+const DUAL = new Set('بتثجحخسشصضطظعغفقكلمنهيئىٮڡٯ');
+const RIGHT = new Set('اأإآٱدذرزوؤة');
+const ALEFS = new Set('اأإآٱ');
+const SEEN = new Set('سشصض');
+const MARK = /\p{Mn}/u;
 
 /**
- * Minimum-badness line breaking of one run (all widths in font units). A marker never
- * starts a line. Returns null when some token cannot fit.
+ * Where a word takes its kashida: a tatweel it already has (with no mark on it), or one put
+ * in at the best join, after the marks of the joining letter. Joins after the seen family
+ * come first, then the join before the last letter, then the latest join.
  */
-export function breakRun(
-  widths: readonly number[],
-  isMarker: readonly boolean[],
-  space: number,
-  lineWidth: number,
-  endsSurah: boolean,
-): LineBreak[] | null {
-  const n = widths.length;
-  const best = new Float64Array(n + 1).fill(Infinity);
-  const from = new Int32Array(n + 1).fill(-1);
-  best[0] = 0;
-  for (let j = 1; j <= n; j++) {
-    if (j < n && isMarker[j]) continue;
-    let boxes = 0;
-    for (let i = j - 1; i >= 0; i--) {
-      boxes += widths[i]!;
-      const gaps = j - 1 - i;
-      if (boxes + gaps * space * (1 - SHRINK) > lineWidth) break;
-      if (isMarker[i] || best[i] === Infinity) continue;
-      const natural = boxes + gaps * space;
-      const last = j === n;
-      let badness: number;
-      if (last && endsSurah && natural <= lineWidth) badness = 0;
-      else if (gaps === 0) badness = 10000;
-      else {
-        const ratio =
-          natural <= lineWidth
-            ? (lineWidth - natural) / (gaps * space)
-            : (lineWidth - natural) / (gaps * space * SHRINK);
-        badness = Math.min(10000, 100 * Math.abs(ratio) ** 3);
-      }
-      const cost = best[i]! + (10 + badness) ** 2;
-      if (cost < best[j]!) {
-        best[j] = cost;
-        from[j] = i;
-      }
-    }
+export function kashidaPlace(drawn: string): { drawn: string; cluster: number } | null {
+  let best: { at: number; score: number } | null = null;
+  const chars = [...drawn];
+  let offset = 0;
+  const offsets = chars.map((c) => {
+    const at = offset;
+    offset += c.length;
+    return at;
+  });
+  for (let i = 0; i < chars.length; i++) {
+    if (chars[i] === TATWEEL && !MARK.test(chars[i + 1] ?? '')) return { drawn, cluster: offsets[i]! };
   }
-  if (best[n] === Infinity) return null;
-  const lines: LineBreak[] = [];
-  for (let j = n; j > 0; j = from[j]!) lines.unshift({ from: from[j]!, to: j });
-  return lines;
+  let last = -1;
+  for (let i = chars.length - 1; i >= 0; i--)
+    if (DUAL.has(chars[i]!) || RIGHT.has(chars[i]!)) {
+      last = i;
+      break;
+    }
+  for (let i = 0; i < chars.length; i++) {
+    const letter = chars[i]!;
+    if (!DUAL.has(letter)) continue;
+    let j = i + 1;
+    while (j < chars.length && MARK.test(chars[j]!)) j++;
+    const next = chars[j];
+    if (next === undefined || !(DUAL.has(next) || RIGHT.has(next))) continue;
+    // lam-alef and the lam-lam-heh of the divine name are ligatures a tatweel would break
+    if (letter === 'ل' && (ALEFS.has(next) || next === 'ل' || next === 'ه')) continue;
+    const score = SEEN.has(letter) ? 3 : j === last && !'ىيئن'.includes(next) ? 2 : 1;
+    if (!best || score >= best.score) best = { at: j, score };
+  }
+  if (!best) return null;
+  const at = offsets[best.at]!;
+  return { drawn: drawn.slice(0, at) + TATWEEL + drawn.slice(at), cluster: at };
 }
 
-function inkHeight(run: ShapedRun, font: QuranFont): { top: number; bottom: number } {
-  let top = -Infinity;
-  let bottom = Infinity;
-  for (const glyph of run.glyphs) {
+/** A glyph of a token, placed: left edge and baseline in px, and its horizontal scale. */
+export interface PlacedGlyph {
+  gid: number;
+  x: number;
+  y: number;
+  /** px per font unit across and up */
+  kx: number;
+  ky: number;
+}
+
+/** The glyphs of a token where they are drawn, kashida and condensing applied. */
+export function placeGlyphs(token: Token, font: QuranFont): PlacedGlyph[] {
+  const run = font.shape(token.drawn, token.direction);
+  const k = token.size / font.unitsPerEm;
+  const c = token.condense ?? 1;
+  const tatweel = font.shape(TATWEEL, 'rtl').width;
+  const t = token.kashida ? run.glyphs.findIndex((g) => g.cluster === token.kashida!.cluster) : -1;
+  const stretch = t < 0 ? 0 : token.kashida!.length - tatweel;
+  const out: PlacedGlyph[] = [];
+  run.glyphs.forEach((glyph, i) => {
+    // glyphs come left to right: those right of the tatweel move over by what it gains
+    const dx = glyph.x + (t >= 0 && i > t ? stretch : 0);
+    const kx = i === t ? (k * c * token.kashida!.length) / tatweel : k * c;
+    if (kx === 0) return;
+    out.push({ gid: glyph.gid, x: token.x + dx * k * c, y: token.baseline - glyph.y * k, kx, ky: k });
+  });
+  return out;
+}
+
+/** The ink boxes of a token's glyphs (px, y down). */
+export function glyphBoxes(token: Token, font: QuranFont): Box[] {
+  const boxes: Box[] = [];
+  for (const glyph of placeGlyphs(token, font)) {
     const box = font.ink(glyph.gid);
     if (!box) continue;
-    top = Math.max(top, glyph.y + box.y1);
-    bottom = Math.min(bottom, glyph.y + box.y0);
+    const xs = [glyph.x + box.x0 * glyph.kx, glyph.x + box.x1 * glyph.kx];
+    boxes.push([Math.min(...xs), glyph.y - box.y1 * glyph.ky, Math.max(...xs), glyph.y - box.y0 * glyph.ky]);
   }
-  return { top, bottom };
+  return boxes;
 }
-
-/** Lays out one page (1..604). */
-export function layoutPage(page: number, font: QuranFont, options: LayoutOptions = {}): PageLayout {
-  const drawText = options.drawText ?? toDrawingText;
-  const blocks = blocksOf(page, font, drawText);
-  for (let pitch = LINE_PITCH_EM; ; pitch += PITCH_STEP_EM) {
-    const layout = layoutBlocks(page, blocks, font, drawText, pitch);
-    if (pitch + PITCH_STEP_EM > MAX_PITCH_EM || minLineGap(lineInk(layout, font)) >= MIN_LINE_GAP_PX)
-      return layout;
-  }
-}
-
-export type Box = [x0: number, y0: number, x1: number, y1: number];
 
 /** The glyph boxes of each text line (px, y down). */
 export function lineInk(layout: PageLayout, font: QuranFont): Map<number, Box[]> {
   const lines = new Map<number, Box[]>();
   for (const token of layout.tokens) {
     if (token.line < 0) continue;
-    const k = token.size / font.unitsPerEm;
     const boxes = lines.get(token.line) ?? [];
     lines.set(token.line, boxes);
-    for (const glyph of font.shape(token.drawn, token.direction).glyphs) {
-      const box = font.ink(glyph.gid);
-      if (!box) continue;
-      const x = token.x + glyph.x * k;
-      const y = token.baseline - glyph.y * k;
-      boxes.push([x + box.x0 * k, y - box.y1 * k, x + box.x1 * k, y - box.y0 * k]);
-    }
+    boxes.push(...glyphBoxes(token, font));
   }
   return lines;
 }
@@ -264,146 +259,292 @@ export function minLineGap(lines: ReadonlyMap<number, readonly Box[]>): number {
   return gap;
 }
 
-function layoutBlocks(
-  page: number,
-  blocks: Block[],
+/** A word or marker of a text line, or the quarter sign before a word. */
+interface Item {
+  token?: Omit<Token, 'x' | 'baseline' | 'size' | 'line'>;
+  plain: number;
+  /** the kashida form: its drawn copy, the tatweel's place, its width without the tatweel */
+  kashida?: { drawn: string; cluster: number; base: number; natural: number };
+  quarter?: { surah: number; ayah: number };
+}
+
+/** Words, markers and quarter signs of one text row, in reading order. */
+export function rowItems(
+  row: Extract<MushafRow, { type: 'ayah' }>,
   font: QuranFont,
-  drawText: (text: string) => string,
-  pitchEm: number,
-): PageLayout {
-  const em = font.unitsPerEm;
-  const space = font.shape(' ', 'rtl').width;
-  const blockWidth = TEXT_BLOCK.x1 - TEXT_BLOCK.x0;
-  const blockHeight = TEXT_BLOCK.y1 - TEXT_BLOCK.y0;
-
-  // The largest body size at which every run breaks into lines that fill no more
-  // than the text block.
-  let size = MAX_FONT_PX;
-  let breaks: (LineBreak[] | null)[] = [];
-  for (; size >= MIN_FONT_PX; size -= FONT_STEP_PX) {
-    const lineWidth = (blockWidth * em) / size;
-    breaks = blocks.map((block) =>
-      block.kind === 'run'
-        ? breakRun(
-            block.tokens.map((t) => t.shaped.width),
-            block.tokens.map((t) => t.kind === 'marker'),
-            space,
-            lineWidth,
-            block.endsSurah,
-          )
-        : null,
-    );
-    if (blocks.some((block, i) => block.kind === 'run' && breaks[i] === null)) continue;
-    const slots = blocks.reduce((sum, block, i) => sum + (block.kind === 'run' ? breaks[i]!.length : 1), 0);
-    if (slots * pitchEm * size <= blockHeight) break;
+  drawText: (text: string) => string = toDrawingText,
+): Item[] {
+  const items: Item[] = [];
+  const tatweel = font.shape(TATWEEL, 'rtl').width;
+  for (const [surah, ayah, w] of rowWords(row.from, row.to)) {
+    const words = ayahText(surah, ayah).split(' ');
+    const text = words[w - 1]!;
+    // the quarter sign is drawn as an ornament of its own, not glued to the word
+    const bare = text.startsWith(RUB) ? text.slice(RUB.length) : text;
+    if (bare !== text) items.push({ plain: QUARTER_EM * font.unitsPerEm, quarter: { surah, ayah } });
+    const drawn = drawText(bare);
+    const place = kashidaPlace(drawn);
+    const shaped = font.shape(drawn, 'rtl');
+    let kashida: Item['kashida'];
+    if (place) {
+      const stretched = place.drawn === drawn ? shaped : font.shape(place.drawn, 'rtl');
+      kashida = {
+        drawn: place.drawn,
+        cluster: place.cluster,
+        base: stretched.width - tatweel,
+        natural: place.drawn === drawn ? tatweel : 0,
+      };
+    }
+    items.push({
+      token: { kind: 'word', surah, ayah, word: w - 1, text, drawn, direction: 'rtl', colour: 'text' },
+      plain: shaped.width,
+      ...(kashida ? { kashida } : {}),
+    });
+    if (w === words.length) {
+      const marker = ayahMarker(ayah);
+      items.push({
+        token: {
+          kind: 'marker',
+          surah,
+          ayah,
+          text: marker,
+          drawn: marker,
+          direction: 'ltr',
+          colour: 'marker',
+        },
+        plain: font.shape(marker, 'ltr').width,
+      });
+    }
   }
-  if (size < MIN_FONT_PX) throw new Error(`page ${page} does not fit`);
+  return items;
+}
 
+export interface LineSet {
+  /** width of each item, font units, before condensing */
+  widths: number[];
+  /** kashida length of each item that takes one */
+  kashida: (number | undefined)[];
+  gap: number;
+  condense: number;
+  /** total width, font units, condensing applied */
+  width: number;
+}
+
+/**
+ * Fills `target` font units with the items: kashida first, up to a limit a word, then wider
+ * spaces; a line too long shrinks its spaces to half, then is condensed. A centred line keeps
+ * its natural spaces.
+ */
+export function setLine(items: readonly Item[], space: number, target: number, centred: boolean): LineSet {
+  const gaps = items.length - 1;
+  const plain = items.map((item) => item.plain);
+  const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+  const plainNatural = sum(plain) + gaps * space;
+  const none = items.map(() => undefined);
+  if (centred) return { widths: plain, kashida: none, gap: space, condense: 1, width: plainNatural };
+  if (plainNatural >= target) {
+    const gap = gaps > 0 ? Math.max(space * SPACE_TIGHT, (target - sum(plain)) / gaps) : 0;
+    const width = sum(plain) + gaps * gap;
+    const condense = Math.min(1, target / width);
+    return { widths: plain, kashida: none, gap, condense, width: width * condense };
+  }
+  const takers = items.filter((item) => item.kashida).length;
+  const bases = items.map((item) => (item.kashida ? item.kashida.base + item.kashida.natural : item.plain));
+  let left = target - sum(bases) - gaps * space;
+  if (takers === 0 || left < 0) {
+    const gap = gaps > 0 ? (target - sum(plain)) / gaps : space;
+    return { widths: plain, kashida: none, gap, condense: 1, width: sum(plain) + gaps * gap };
+  }
+  // a lone word takes all of it in kashida
+  const each = gaps === 0 ? left / takers : Math.min(left / takers, KASHIDA_MAX);
+  left -= each * takers;
+  const kashida = items.map((item) => (item.kashida ? item.kashida.natural + each : undefined));
+  const widths = items.map((item, i) => (item.kashida ? item.kashida.base + kashida[i]! : item.plain));
+  const gap = gaps > 0 ? space + left / gaps : 0;
+  return { widths, kashida, gap, condense: 1, width: sum(widths) + gaps * gap };
+}
+
+/** Lays out one page (1..604). */
+export function layoutPage(page: number, font: QuranFont, options: LayoutOptions = {}): PageLayout {
+  const drawText = options.drawText ?? toDrawingText;
+  const opening = page <= 2;
+  const size = opening ? OPENING.size : BODY_PX;
+  const pitch = opening ? OPENING.pitch : LINE_PITCH_PX;
+  const block = opening
+    ? { x0: OPENING.x0, x1: OPENING.x1, y0: OPENING.y0 }
+    : { x0: TEXT_BLOCK.x0, x1: TEXT_BLOCK.x1, y0: TEXT_BLOCK.y0 };
+  const em = font.unitsPerEm;
   const scale = size / em;
-  const slots = blocks.reduce((sum, block, i) => sum + (block.kind === 'run' ? breaks[i]!.length : 1), 0);
-  // Spread what is left over between the lines, a little, then centre the rest.
-  const pitch = Math.min(blockHeight / slots, pitchEm * size * 1.1);
-  let slotTop = TEXT_BLOCK.y0 + (blockHeight - slots * pitch) / 2;
+  const space = font.shape(' ', 'rtl').width;
+  const blockWidth = block.x1 - block.x0;
+  const centre = (block.x0 + block.x1) / 2;
+  const rows = mushafRows(page);
   const tokens: Token[] = [];
   const bands: Band[] = [];
-  let line = 0;
-  const centred = (run: ShapedRun) => TEXT_BLOCK.x0 + (blockWidth - run.width * scale) / 2;
+  const ornaments: Ornament[] = [];
+  const lines: LineSetting[] = [];
+  const firstWords = new Map<string, number>();
 
-  blocks.forEach((block, b) => {
-    if (block.kind === 'header') {
-      const text = `سورة ${quran()[block.surah - 1]!.name}`;
-      const headerSize = size * HEADER_SCALE;
+  rows.forEach((row, line) => {
+    const top = block.y0 + line * pitch;
+    const baseline = top + BASELINE_SHARE * pitch;
+    if (row.type === 'surah') {
+      const text = `سورة ${quran()[row.surah - 1]!.name}`;
       const run = font.shape(text, 'rtl');
-      const band = {
-        x0: TEXT_BLOCK.x0,
-        y0: slotTop + pitch * 0.14,
-        x1: TEXT_BLOCK.x1,
-        y1: slotTop + pitch * 0.86,
-      };
+      const band = { x0: block.x0, y0: top + pitch * 0.1, x1: block.x1, y1: top + pitch * 0.9 };
       bands.push(band);
       const ink = inkHeight(run, font);
-      const baseline = (band.y0 + band.y1) / 2 + ((ink.top + ink.bottom) / 2) * (headerSize / em);
-      const x = TEXT_BLOCK.x0 + (blockWidth - run.width * (headerSize / em)) / 2;
+      const headerBaseline = (band.y0 + band.y1) / 2 + ((ink.top + ink.bottom) / 2) * scale;
       tokens.push({
         kind: 'header',
-        surah: block.surah,
+        surah: row.surah,
         text,
         drawn: text,
         direction: 'rtl',
         colour: 'text',
-        x,
-        baseline,
-        size: headerSize,
+        x: centre - (run.width * scale) / 2,
+        baseline: headerBaseline,
+        size,
         line,
       });
-      slotTop += pitch;
-      line++;
+      lines.push({ line, row: row.type, centred: true, condense: 1 });
       return;
     }
-    if (block.kind === 'bismillah') {
+    if (row.type === 'basmala') {
       const text = ayahText(1, 1);
       const drawn = drawText(text);
       const run = font.shape(drawn, 'rtl');
-      const baseline = slotTop + BASELINE_EM * size;
       tokens.push({
         kind: 'bismillah',
-        surah: block.surah,
+        surah: row.surah,
         text,
         drawn,
         direction: 'rtl',
         colour: 'text',
-        x: centred(run),
+        x: centre - (run.width * scale) / 2,
         baseline,
         size,
         line,
       });
-      slotTop += pitch;
-      line++;
+      lines.push({ line, row: row.type, centred: true, condense: 1 });
       return;
     }
-    const runLines = breaks[b]!;
-    runLines.forEach(({ from, to }, l) => {
-      const baseline = slotTop + BASELINE_EM * size;
-      const parts = block.tokens.slice(from, to);
-      const gaps = parts.length - 1;
-      const boxes = parts.reduce((sum, t) => sum + t.shaped.width, 0);
-      const natural = (boxes + gaps * space) * scale;
-      const lastOfSurah = block.endsSurah && l === runLines.length - 1;
-      const stretch = gaps > 0 ? (blockWidth - natural) / (gaps * space * scale) : Infinity;
-      const justify = lastOfSurah
-        ? natural >= FULL_LINE * blockWidth && stretch <= MAX_STRETCH
-        : stretch <= MAX_STRETCH;
-      const gap = justify ? (blockWidth - boxes * scale) / gaps : space * scale;
-      // Right to left: the first token touches the right edge.
-      let right = justify ? TEXT_BLOCK.x1 : TEXT_BLOCK.x1 - (blockWidth - natural) / 2;
-      for (const token of parts) {
-        const width = token.shaped.width * scale;
+    const items = rowItems(row, font, drawText);
+    const centred = row.centered || opening;
+    const set = setLine(items, space, blockWidth / scale, centred);
+    if (set.condense < CONDENSE_LIMIT) throw new Error(`page ${page} line ${line + 1} does not fit`);
+    const k = scale * set.condense;
+    // Right to left: the first item touches the right edge, or starts so the line is centred.
+    let right = centred ? centre + (set.width * scale) / 2 : block.x1;
+    items.forEach((item, i) => {
+      const width = set.widths[i]! * k;
+      if (item.quarter) {
+        const r = width / 2;
+        const cx = right - width / 2;
+        const cy = baseline - size * 0.3;
+        ornaments.push({ kind: 'quarter', line, ...item.quarter, box: [cx - r, cy - r, cx + r, cy + r] });
+      } else {
+        const t = item.token!;
+        const kashida = set.kashida[i];
+        const stretched = kashida !== undefined && item.kashida;
+        if (t.kind === 'word' && t.word === 0) firstWords.set(`${t.surah}:${t.ayah}`, line);
         tokens.push({
-          kind: token.kind,
-          surah: token.surah,
-          ayah: token.ayah,
-          ...(token.word === undefined ? {} : { word: token.word }),
-          text: token.text,
-          drawn: token.drawn,
-          direction: token.direction,
-          colour: token.kind === 'marker' ? 'marker' : 'text',
+          ...t,
+          drawn: stretched ? item.kashida!.drawn : t.drawn,
           x: right - width,
           baseline,
           size,
           line,
+          ...(stretched ? { kashida: { cluster: item.kashida!.cluster, length: kashida } } : {}),
+          ...(set.condense < 1 ? { condense: set.condense } : {}),
         });
-        right -= width + gap;
       }
-      slotTop += pitch;
-      line++;
+      right -= width + set.gap * k;
     });
+    lines.push({ line, row: row.type, centred, condense: set.condense });
   });
 
+  if (!opening) tokens.push(...marginMarks(page, firstWords, ornaments, font));
   tokens.push(...runningHead(page, font));
-  return { page, fontSize: size, pitchEm: Math.round(pitchEm * 100) / 100, lineCount: line, tokens, bands };
+  return {
+    page,
+    fontSize: size,
+    pitch: round(pitch),
+    lineCount: rows.length,
+    tokens: tokens.map((t) => ({ ...t, x: round(t.x), baseline: round(t.baseline) })),
+    bands,
+    ornaments: ornaments.map((o) => ({ ...o, box: o.box.map(round) as Box })),
+    lines,
+  };
 }
 
-/** Surah name and juz over the text, page number under it. */
+function inkHeight(run: ShapedRun, font: QuranFont): { top: number; bottom: number } {
+  let top = -Infinity;
+  let bottom = Infinity;
+  for (const glyph of run.glyphs) {
+    const box = font.ink(glyph.gid);
+    if (!box) continue;
+    top = Math.max(top, glyph.y + box.y1);
+    bottom = Math.min(bottom, glyph.y + box.y0);
+  }
+  return { top, bottom };
+}
+
+/** What a quarter's margin mark says: the juz or hizb it opens, or how far into its hizb. */
+export function marginText({ quarter }: QuarterStart): string[] {
+  const hizb = Math.ceil(quarter / 4);
+  const part = (quarter - 1) % 4;
+  if ((quarter - 1) % 8 === 0) return ['الجزء', toArabicNumbers(Math.ceil(quarter / 8))];
+  if (part === 0) return ['الحزب', toArabicNumbers(hizb)];
+  return [['ربع', 'نصف', 'ثلاثة أرباع'][part - 1]!, 'الحزب', toArabicNumbers(hizb)];
+}
+
+/** The juz and hizb marks in the outer margin beside the lines where quarters start. */
+function marginMarks(
+  page: number,
+  firstWords: ReadonlyMap<string, number>,
+  ornaments: Ornament[],
+  font: QuranFont,
+): Token[] {
+  const column = page % 2 === 1 ? MARGIN.right : MARGIN.left;
+  const cx = (column.x0 + column.x1) / 2;
+  const scale = MARGIN_LABEL_PX / font.unitsPerEm;
+  const tokens: Token[] = [];
+  for (const start of quarterStarts()) {
+    if (start.quarter === 1) continue;
+    const line = firstWords.get(`${start.surah}:${start.ayah}`);
+    if (line === undefined) continue;
+    const top = TEXT_BLOCK.y0 + line * LINE_PITCH_PX;
+    const r = 15;
+    const cy = top + 22;
+    ornaments.push({
+      kind: 'margin',
+      line,
+      surah: start.surah,
+      ayah: start.ayah,
+      quarter: start.quarter,
+      box: [cx - r, cy - r, cx + r, cy + r],
+    });
+    marginText(start).forEach((text, i) => {
+      const rtl = /[\u0621-\u064A]/.test(text);
+      const run = font.shape(text, rtl ? 'rtl' : 'ltr');
+      tokens.push({
+        kind: 'label',
+        text,
+        drawn: text,
+        direction: rtl ? 'rtl' : 'ltr',
+        colour: 'marker',
+        x: cx - (run.width * scale) / 2,
+        baseline: cy + r + 22 + i * 23,
+        size: MARGIN_LABEL_PX,
+        line: -1,
+      });
+    });
+  }
+  return tokens;
+}
+
+/** Surah name and juz over the text, page number under it; the top-left corner stays free. */
 function runningHead(page: number, font: QuranFont): Token[] {
   const first = ayahsOnPage(page)[0]!;
   const scale = LABEL_PX / font.unitsPerEm;
@@ -418,24 +559,26 @@ function runningHead(page: number, font: QuranFont): Token[] {
     size,
     line: -1,
   });
-  const headBaseline = 96;
+  const headBaseline = 100;
   const name = `سورة ${quran()[first.surah - 1]!.name}`;
   const nameRun = font.shape(name, 'rtl');
   const juzWord = 'الجزء';
+  const juzWordRun = font.shape(juzWord, 'rtl');
   const juzNumber = toArabicNumbers(juzOf(first.surah, first.ayah));
   const juzNumberRun = font.shape(juzNumber, 'ltr');
   const space = font.shape(' ', 'rtl').width;
   const numberText = toArabicNumbers(page);
   const numberRun = font.shape(numberText, 'ltr');
   const numberScale = PAGE_NUMBER_PX / font.unitsPerEm;
-  const left = RULES.x0 + 8;
+  // "الجزء ١٢" centred, read right to left: the word, then the number to its left
+  const juzWidth = (juzWordRun.width + space + juzNumberRun.width) * scale;
+  const juzLeft = (PAGE_WIDTH - juzWidth) / 2;
   return [
     label(name, 'rtl', RULES.x1 - 8 - nameRun.width * scale, headBaseline, LABEL_PX),
-    // "الجزء ١٢" reads right to left: the word, then the number to its left.
-    label(juzWord, 'rtl', left + (juzNumberRun.width + space) * scale, headBaseline, LABEL_PX),
-    label(juzNumber, 'ltr', left, headBaseline, LABEL_PX),
-    label(numberText, 'ltr', (PAGE_WIDTH - numberRun.width * numberScale) / 2, 2088, PAGE_NUMBER_PX),
-  ].map((token) => ({ ...token, x: round(token.x) }));
+    label(juzWord, 'rtl', juzLeft + (juzNumberRun.width + space) * scale, headBaseline, LABEL_PX),
+    label(juzNumber, 'ltr', juzLeft, headBaseline, LABEL_PX),
+    label(numberText, 'ltr', (PAGE_WIDTH - numberRun.width * numberScale) / 2, 2100, PAGE_NUMBER_PX),
+  ];
 }
 
 function round(value: number): number {

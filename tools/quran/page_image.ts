@@ -6,25 +6,22 @@ import sharp from 'sharp';
 import type { QuranFont } from './font';
 import {
   FRAME,
+  OPENING_FRAME,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   RULES,
   minLineGap,
+  placeGlyphs,
   type Box,
   type Ink,
+  type LineSetting,
+  type Ornament,
   type PageLayout,
   type TokenKind,
 } from './layout';
+import { COLOURS, headerFrame, marginSign, openingFrame, quarterSign } from './ornaments';
 
-export const COLOURS = {
-  paper: '#FBF4E2',
-  text: '#1C1712',
-  marker: '#2E5B47',
-  label: '#5B4A2E',
-  frame: '#8C6A2F',
-  band: '#EEDFB8',
-} as const satisfies Record<Ink | 'paper' | 'frame' | 'band', string>;
-
+export { COLOURS } from './ornaments';
 export type { Box } from './layout';
 
 export interface TokenRecord {
@@ -34,21 +31,29 @@ export interface TokenRecord {
   word?: number;
   text: string;
   line: number;
+  /** font size, px */
+  size: number;
   /** glyphs drawn for the token, and how many of them are the font's missing-glyph box */
   glyphs: number;
   missing: number;
   /** union of the glyph outlines' bounding boxes */
   ink: Box;
+  /** left and right of the advance, px: where the token sits in its line */
+  span: [number, number];
 }
 
 export interface PageRecord {
   page: number;
   fontSize: number;
-  pitchEm: number;
+  /** distance between the baselines of neighbouring rows, px */
+  pitch: number;
   lineCount: number;
   tokens: TokenRecord[];
   /** drawn boxes other than glyphs (header bands) */
   bands: Box[];
+  /** quarter signs in the lines and juz and hizb marks in the margin */
+  ornaments: Ornament[];
+  lines: LineSetting[];
   /**
    * Least vertical distance between the ink of two neighbouring lines wherever they
    * overlap horizontally, px (negative when they meet).
@@ -59,28 +64,31 @@ export interface PageRecord {
 }
 
 const fmt = (value: number) => (Math.round(value * 100) / 100).toString();
+const round = (value: number) => Math.round(value * 100) / 100;
 
 export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; record: PageRecord } {
   const defs = new Map<number, string>();
   const groups: Record<Ink, string[]> = { text: [], marker: [], label: [] };
   const tokens: TokenRecord[] = [];
   const lineBoxes = new Map<number, Box[]>();
+  const headerWidths: number[] = [];
   for (const token of layout.tokens) {
-    const k = token.size / font.unitsPerEm;
     const run = font.shape(token.drawn, token.direction);
     const ink: Box = [Infinity, Infinity, -Infinity, -Infinity];
-    let missing = 0;
-    for (const glyph of run.glyphs) {
-      if (glyph.gid === 0) missing++;
-      const x = token.x + glyph.x * k;
-      const y = token.baseline - glyph.y * k;
+    const missing = run.glyphs.filter((glyph) => glyph.gid === 0).length;
+    for (const glyph of placeGlyphs(token, font)) {
       const box = font.ink(glyph.gid);
       if (!box) continue;
       if (!defs.has(glyph.gid)) defs.set(glyph.gid, font.path(glyph.gid));
       groups[token.colour].push(
-        `<use xlink:href="#g${glyph.gid}" transform="matrix(${fmt(k)} 0 0 ${fmt(-k)} ${fmt(x)} ${fmt(y)})"/>`,
+        `<use xlink:href="#g${glyph.gid}" transform="matrix(${fmt(glyph.kx)} 0 0 ${fmt(-glyph.ky)} ${fmt(glyph.x)} ${fmt(glyph.y)})"/>`,
       );
-      const glyphBox: Box = [x + box.x0 * k, y - box.y1 * k, x + box.x1 * k, y - box.y0 * k];
+      const glyphBox: Box = [
+        glyph.x + box.x0 * glyph.kx,
+        glyph.y - box.y1 * glyph.ky,
+        glyph.x + box.x1 * glyph.kx,
+        glyph.y - box.y0 * glyph.ky,
+      ];
       ink[0] = Math.min(ink[0], glyphBox[0]);
       ink[1] = Math.min(ink[1], glyphBox[1]);
       ink[2] = Math.max(ink[2], glyphBox[2]);
@@ -91,6 +99,10 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
         lineBoxes.set(token.line, boxes);
       }
     }
+    const k = (token.size / font.unitsPerEm) * (token.condense ?? 1);
+    const tatweel = font.shape('\u0640', 'rtl').width;
+    const width = (run.width + (token.kashida ? token.kashida.length - tatweel : 0)) * k;
+    if (token.kind === 'header') headerWidths.push(width);
     tokens.push({
       kind: token.kind,
       ...(token.surah === undefined ? {} : { surah: token.surah }),
@@ -98,15 +110,21 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
       ...(token.word === undefined ? {} : { word: token.word }),
       text: token.text,
       line: token.line,
+      size: token.size,
       glyphs: run.glyphs.length,
       missing,
-      ink: ink.map((v) => Math.round(v * 100) / 100) as Box,
+      ink: ink.map(round) as Box,
+      span: [round(token.x), round(token.x + width)],
     });
   }
+  for (const ornament of layout.ornaments) {
+    if (ornament.kind !== 'quarter') continue;
+    const boxes = lineBoxes.get(ornament.line) ?? [];
+    boxes.push(ornament.box);
+    lineBoxes.set(ornament.line, boxes);
+  }
 
-  const bands: Box[] = layout.bands.map(
-    (b) => [b.x0, b.y0, b.x1, b.y1].map((v) => Math.round(v * 100) / 100) as Box,
-  );
+  const bands: Box[] = layout.bands.map((b) => [b.x0, b.y0, b.x1, b.y1].map(round) as Box);
   const { outer, inner } = FRAME;
   const rect = (b: { x0: number; y0: number; x1: number; y1: number }, attrs: string) =>
     `<rect x="${fmt(b.x0)}" y="${fmt(b.y0)}" width="${fmt(b.x1 - b.x0)}" height="${fmt(b.y1 - b.y0)}" ${attrs}/>`;
@@ -117,14 +135,9 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
     rect(outer, `fill="none" stroke="${COLOURS.frame}" stroke-width="${outer.stroke}"`),
     rect(inner, `fill="none" stroke="${COLOURS.frame}" stroke-width="${inner.stroke}"`),
     `<path d="M${RULES.x0} ${RULES.top}H${RULES.x1}M${RULES.x0} ${RULES.bottom}H${RULES.x1}" stroke="${COLOURS.frame}" stroke-width="${RULES.stroke}"/>`,
-    ...layout.bands.map(
-      (b) =>
-        rect(b, `rx="14" fill="${COLOURS.band}" stroke="${COLOURS.frame}" stroke-width="3"`) +
-        rect(
-          { x0: b.x0 + 7, y0: b.y0 + 7, x1: b.x1 - 7, y1: b.y1 - 7 },
-          `rx="9" fill="none" stroke="${COLOURS.frame}" stroke-width="1.5"`,
-        ),
-    ),
+    ...(layout.page <= 2 ? [openingFrame(OPENING_FRAME)] : []),
+    ...layout.bands.map((b, i) => headerFrame(b, headerWidths[i] ?? 0)),
+    ...layout.ornaments.map((o) => (o.kind === 'quarter' ? quarterSign(o.box) : marginSign(o.box))),
     ...(['text', 'marker', 'label'] as const).map(
       (ink) => `<g fill="${COLOURS[ink]}">${groups[ink].join('')}</g>`,
     ),
@@ -135,11 +148,13 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
     record: {
       page: layout.page,
       fontSize: layout.fontSize,
-      pitchEm: layout.pitchEm,
+      pitch: layout.pitch,
       lineCount: layout.lineCount,
       tokens,
       bands,
-      minLineGap: Math.round(minLineGap(lineBoxes) * 100) / 100,
+      ornaments: layout.ornaments,
+      lines: layout.lines,
+      minLineGap: round(minLineGap(lineBoxes)),
     },
   };
 }

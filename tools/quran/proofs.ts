@@ -1,10 +1,50 @@
 // Checks on the record of what the 604 page images draw. The expectations come straight
 // from quran-json and quran-meta, not from the layout code they check.
-import { findSurahAyahByAyahId, getPageMeta } from 'quran-meta/hafs';
+import { readFileSync } from 'node:fs';
+import { HizbQuarterList, findSurahAyahByAyahId, getPageMeta } from 'quran-meta/hafs';
 import { toArabicNumbers } from '../../src/models/arabic_numbers';
-import { FRAME, RULES } from './layout';
+import { BOOKMARK_SPOT, CONDENSE_LIMIT, FRAME, MARGIN, RULES, TEXT_BLOCK } from './layout';
 import type { Box, PageRecord, TokenRecord } from './page_image';
-import { PAGE_COUNT, quran } from './sources';
+import { PAGE_COUNT, ROOT, quran } from './sources';
+
+type Word = [number, number, number];
+type Row =
+  | { type: 'surah' | 'basmala'; surah: number }
+  | { type: 'ayah'; surah: number; from: Word; to: Word; centered: boolean };
+
+let printed: Row[][] | undefined;
+/** The printed rows, read straight from the dataset. */
+function printedRows(page: number): Row[] {
+  printed ??= JSON.parse(readFileSync(`${ROOT}content/mushaf_layout/layout.json`, 'utf8')) as Row[][];
+  return printed[page - 1]!;
+}
+
+/** The rows a record draws, in the dataset's terms. */
+function drawnRows(record: PageRecord): string[] {
+  const rows: string[] = [];
+  for (let line = 0; line < record.lineCount; line++) {
+    const tokens = record.tokens.filter((t) => t.line === line);
+    const words = tokens.filter((t) => t.kind === 'word');
+    const head = tokens.find((t) => t.kind === 'header' || t.kind === 'bismillah');
+    if (head) rows.push(`${head.kind === 'header' ? 'surah' : 'basmala'} ${head.surah}`);
+    else if (words.length === 0) rows.push('empty');
+    else {
+      const at = (t: TokenRecord) => `${t.surah}:${t.ayah}:${t.word! + 1}`;
+      rows.push(`ayah ${at(words[0]!)}-${at(words.at(-1)!)}`);
+    }
+  }
+  return rows;
+}
+
+const rowText = (row: Row) =>
+  row.type === 'ayah' ? `ayah ${row.from.join(':')}-${row.to.join(':')}` : `${row.type} ${row.surah}`;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
+};
+const overlaps = (a: Box, b: { x0: number; y0: number; x1: number; y1: number }) =>
+  a[0] < b.x1 && a[2] > b.x0 && a[1] < b.y1 && a[3] > b.y0;
 
 const key = (surah: number, ayah: number) => `${surah}:${ayah}`;
 
@@ -46,9 +86,21 @@ export function checkPages(records: readonly PageRecord[]): string[] {
   };
 
   const drawnOrder: string[] = [];
+  const body = records[2]?.fontSize;
+  const pitch = records[2]?.pitch;
   records.forEach((record, i) => {
     const page = i + 1;
     if (record.page !== page) fail(page, `record ${i} is for page ${record.page}`);
+    checkPrint(record, page, fail);
+    if (page > 2) {
+      if (record.lineCount !== 15) fail(page, `${record.lineCount} lines, not 15`);
+      const sizes = new Set(record.tokens.filter((t) => t.line >= 0).map((t) => t.size));
+      if (record.fontSize !== body || record.pitch !== pitch || sizes.size !== 1 || !sizes.has(body!))
+        fail(
+          page,
+          `body size ${[...sizes].join(', ')} px at pitch ${record.pitch}, not ${body} px at ${pitch}`,
+        );
+    }
     if (!(record.minLineGap >= 0)) fail(page, `ink of neighbouring lines meets (${record.minLineGap} px)`);
     for (const token of record.tokens) {
       if (token.glyphs === 0 || token.missing > 0)
@@ -58,6 +110,9 @@ export function checkPages(records: readonly PageRecord[]): string[] {
     }
     if (!record.tokens.some((t) => t.kind === 'label' && t.text === toArabicNumbers(page)))
       fail(page, 'no page number');
+    for (const token of record.tokens)
+      if (token.kind === 'label' && token.ink[3] < RULES.top && overlaps(token.ink, BOOKMARK_SPOT))
+        fail(page, `"${token.text}" lies under the bookmark`);
     for (const band of record.bands)
       if (!inside(band, textArea)) fail(page, 'a header band crosses the frame');
     checkText(record, page, fail);
@@ -72,6 +127,85 @@ export function checkPages(records: readonly PageRecord[]): string[] {
   if (drawnOrder.join() !== all.join())
     problems.push('the ayahs over all pages are not the Quran, each once, in order');
   return problems;
+}
+
+/**
+ * The printed page: its rows are the dataset's, justified lines fill the measure with even
+ * gaps, centred lines are centred, a quarter sign before each ۞ word and a margin mark
+ * beside each line where quran-meta starts a hizb quarter.
+ */
+function checkPrint(record: PageRecord, page: number, fail: (page: number, message: string) => void): void {
+  const rows = printedRows(page);
+  const drawn = drawnRows(record);
+  const expected = rows.map(rowText);
+  if (drawn.join() !== expected.join()) {
+    const at = expected.findIndex((row, i) => drawn[i] !== row);
+    fail(page, `line ${at + 1} draws ${drawn[at] ?? 'nothing'}, the print has ${expected[at] ?? 'nothing'}`);
+  }
+  const block = page <= 2 ? null : TEXT_BLOCK;
+  rows.forEach((row, line) => {
+    if (row.type !== 'ayah') return;
+    const setting = record.lines.find((l) => l.line === line);
+    const centred = row.centered || page <= 2;
+    if (setting?.centred !== centred) fail(page, `line ${line + 1} is ${centred ? 'not ' : ''}centred`);
+    if (!setting || setting.condense < CONDENSE_LIMIT)
+      fail(page, `line ${line + 1} is condensed to ${setting?.condense}, below ${CONDENSE_LIMIT}`);
+    const spans: [number, number][] = [
+      ...record.tokens
+        .filter((t) => t.line === line && (t.kind === 'word' || t.kind === 'marker'))
+        .map((t) => t.span),
+      ...record.ornaments
+        .filter((o) => o.kind === 'quarter' && o.line === line)
+        .map((o): [number, number] => [o.box[0], o.box[2]]),
+    ].sort((a, b) => b[0] - a[0]);
+    if (spans.length === 0) return;
+    const x0 = spans.at(-1)![0];
+    const x1 = spans[0]![1];
+    const mid = block ? (block.x0 + block.x1) / 2 : 540;
+    if (centred) {
+      if (Math.abs((x0 + x1) / 2 - mid) > 1) fail(page, `centred line ${line + 1} is off centre`);
+      return;
+    }
+    if (block && (Math.abs(x0 - block.x0) > 1 || Math.abs(x1 - block.x1) > 1))
+      fail(page, `line ${line + 1} runs ${x0}..${x1}, not the full measure`);
+    const gaps = spans.slice(1).map((span, k) => spans[k]![0] - span[1]);
+    if (gaps.length > 1 && Math.max(...gaps) > 2 * median(gaps) + 0.5)
+      fail(
+        page,
+        `line ${line + 1} has a word gap of ${Math.max(...gaps).toFixed(1)} px, over twice its median`,
+      );
+  });
+
+  const signs = record.ornaments.filter((o) => o.kind === 'quarter');
+  const rub = record.tokens.filter((t) => t.kind === 'word' && t.text.startsWith('\u06DE'));
+  if (signs.length !== rub.length) fail(page, `${signs.length} quarter signs for ${rub.length} words with ۞`);
+  for (const word of rub) {
+    const sign = signs.find((o) => o.line === word.line && o.surah === word.surah && o.ayah === word.ayah);
+    if (!sign || sign.box[0] < word.ink[2] + 2)
+      fail(page, `the ۞ of ${word.surah}:${word.ayah} is not drawn clear before its word`);
+  }
+
+  if (page <= 2) return;
+  const column = page % 2 === 1 ? MARGIN.right : MARGIN.left;
+  const expectedMarks: string[] = [];
+  for (let quarter = 2; quarter < HizbQuarterList.length - 1; quarter++) {
+    const [surah, ayah] = findSurahAyahByAyahId(
+      HizbQuarterList[quarter] as Parameters<typeof findSurahAyahByAyahId>[0],
+    );
+    const first = record.tokens.find(
+      (t) => t.kind === 'word' && t.surah === surah && t.ayah === ayah && t.word === 0,
+    );
+    if (first) expectedMarks.push(`${quarter}@${first.line}`);
+  }
+  const marks = record.ornaments.filter((o) => o.kind === 'margin');
+  if (marks.map((o) => `${o.quarter}@${o.line}`).join() !== expectedMarks.join())
+    fail(
+      page,
+      `margin marks ${marks.map((o) => `${o.quarter}@${o.line}`).join(' ')}, quran-meta gives ${expectedMarks.join(' ')}`,
+    );
+  for (const mark of marks)
+    if (mark.box[0] < column.x0 || mark.box[2] > column.x1)
+      fail(page, `the mark of quarter ${mark.quarter} is off the margin`);
 }
 
 /** Word for word, markers after the last word, headers and bismillah where surahs begin. */
@@ -90,7 +224,9 @@ function checkText(record: PageRecord, page: number, fail: (page: number, messag
       const text = token.kind === 'header' ? `سورة ${surah.name}` : quran()[0]!.verses[0]!.text;
       if (token.text !== text) fail(page, `${token.kind} of surah ${token.surah} reads "${token.text}"`);
       const next = tokens.slice(i + 1).find((t) => t.kind !== 'bismillah');
-      if (next?.surah !== token.surah || next?.ayah !== 1)
+      // a header on the last row leads the surah from the foot of the page, as printed
+      const endsPage = next === undefined && token.kind === 'header' && token.line === record.lineCount - 1;
+      if (!endsPage && (next?.surah !== token.surah || next?.ayah !== 1))
         fail(page, `${token.kind} of surah ${token.surah} does not lead its first ayah`);
     }
     if (token.kind !== 'word' || token.word !== 0) continue;
@@ -118,7 +254,10 @@ function checkText(record: PageRecord, page: number, fail: (page: number, messag
     }
     if (ayah === 1) {
       const before = tokens.slice(0, i).filter((t) => t.surah === surah);
-      const expected = surah === 1 || surah === 9 ? ['header'] : ['header', 'bismillah'];
+      let expected = surah === 1 || surah === 9 ? ['header'] : ['header', 'bismillah'];
+      // the header may close the page before, the basmala then opens this one
+      const previous = page > 1 ? printedRows(page - 1).at(-1) : undefined;
+      if (previous?.type === 'surah' && previous.surah === surah) expected = expected.slice(1);
       if (before.map((t) => t.kind).join() !== expected.join())
         fail(page, `surah ${surah} does not open with ${expected.join(' and ')}`);
     }

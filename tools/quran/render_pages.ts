@@ -22,7 +22,7 @@ export interface LayoutRecordFile {
   pages: PageRecord[];
 }
 
-export const SAMPLE_PAGES = [1, 2, 106];
+export const SAMPLE_PAGES = [1, 2, 187, 604];
 
 const THREADS = Math.max(1, Math.min(availableParallelism() - 1, 16));
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { findJuz, findPage, getPageMeta } from 'quran-meta/hafs';
+import { HizbQuarterList, findJuz, findPage, findSurahAyahByAyahId, getPageMeta } from 'quran-meta/hafs';
 
 const require = createRequire(import.meta.url);
 
@@ -70,4 +70,54 @@ export function pageOf(surah: number, ayah: number): number {
 
 export function juzOf(surah: number, ayah: number): number {
   return findJuz(surah as Parameters<typeof findJuz>[0], ayah as Parameters<typeof findJuz>[1]);
+}
+
+/** A word of quran-json: surah, ayah and its 1-based place in the ayah split on spaces. */
+export type WordRef = [surah: number, ayah: number, word: number];
+
+export type MushafRow =
+  | { type: 'surah'; surah: number }
+  | { type: 'basmala'; surah: number }
+  | { type: 'ayah'; surah: number; from: WordRef; to: WordRef; centered: boolean };
+
+export const MUSHAF_LAYOUT_PATH = `${ROOT}content/mushaf_layout/layout.json`;
+let rowsCache: MushafRow[][] | undefined;
+
+/** The rows of each printed page, top to bottom (the 1405 AH Madinah print). */
+export function mushafRows(page: number): MushafRow[] {
+  rowsCache ??= JSON.parse(readFileSync(MUSHAF_LAYOUT_PATH, 'utf8')) as MushafRow[][];
+  const rows = rowsCache[page - 1];
+  if (!rows) throw new Error(`no page ${page} in the mushaf layout`);
+  return rows;
+}
+
+/** The quran-json words of a text row, in reading order. */
+export function rowWords(from: WordRef, to: WordRef): WordRef[] {
+  const out: WordRef[] = [];
+  const surah = from[0];
+  let [, ayah, word] = from;
+  for (;;) {
+    out.push([surah, ayah, word]);
+    if (surah === to[0] && ayah === to[1] && word === to[2]) return out;
+    if (word < ayahText(surah, ayah).split(' ').length) word++;
+    else [ayah, word] = [ayah + 1, 1];
+    if (ayah > quran()[surah - 1]!.total_verses) throw new Error(`row ${from.join(':')} runs past its surah`);
+  }
+}
+
+export interface QuarterStart {
+  /** 1..240: hizb quarters of the whole Quran */
+  quarter: number;
+  surah: number;
+  ayah: number;
+}
+
+/** Where each hizb quarter starts (quran-meta), the first one at 1:1. */
+let quartersCache: QuarterStart[] | undefined;
+export function quarterStarts(): QuarterStart[] {
+  quartersCache ??= HizbQuarterList.slice(1, -1).map((id, i) => {
+    const [surah, ayah] = findSurahAyahByAyahId(id as Parameters<typeof findSurahAyahByAyahId>[0]);
+    return { quarter: i + 1, surah, ayah };
+  });
+  return quartersCache;
 }
