@@ -6,13 +6,24 @@ import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QuranFont } from './font';
-import { FRAME, PAGE_HEIGHT, PAGE_WIDTH, layoutPage } from './layout';
+import {
+  BODY_PX,
+  CONDENSE_LIMIT,
+  FRAME,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  TEXT_BLOCK,
+  kashidaPlace,
+  layoutPage,
+  rowItems,
+  setLine,
+} from './layout';
 import { pageSvg, type PageRecord } from './page_image';
 import { checkPages } from './proofs';
 import { RECORD_PATH, pagePath, renderInputsHash } from './render_inputs';
 import { SAMPLE_PAGES, type LayoutRecordFile } from './render_pages';
 import { renderPage } from './render_worker';
-import { PAGE_COUNT, ROOT } from './sources';
+import { PAGE_COUNT, ROOT, mushafRows } from './sources';
 
 const pages = Array.from({ length: PAGE_COUNT }, (_, i) => i + 1);
 let record: LayoutRecordFile;
@@ -71,6 +82,54 @@ describe('mushaf page images', () => {
 
   it('draw every ayah once, in order, word for word, with its marker; each page holds quran-meta’s ayahs; all ink inside the frame; no glyph missing; lines clear of each other', () => {
     expect(checkPages(record.pages)).toEqual([]);
+  });
+
+  it('set the printed rows: 15 on every page from 3 on, 8 on pages 1 and 2, one body size from page 3 on', () => {
+    expect(record.pages.map((p) => p.lineCount)).toEqual(pages.map((p) => (p <= 2 ? 8 : 15)));
+    expect(new Set(record.pages.slice(2).map((p) => `${p.fontSize}/${p.pitch}`))).toEqual(
+      new Set([`${BODY_PX}/${record.pages[2]!.pitch}`]),
+    );
+  });
+});
+
+describe('the body size', () => {
+  it(`is the largest (in quarter pixels) at which every printed line fits, condensed to ${CONDENSE_LIMIT} at most`, () => {
+    const space = font.shape(' ', 'rtl').width;
+    const rows = pages.slice(2).flatMap((page) => mushafRows(page));
+    const lines = rows.flatMap((row) => (row.type === 'ayah' ? [{ row, items: rowItems(row, font) }] : []));
+    expect(lines).toHaveLength(8820 - 13);
+    const tightest = (size: number) =>
+      Math.min(
+        ...lines.map(
+          ({ row, items }) =>
+            setLine(items, space, ((TEXT_BLOCK.x1 - TEXT_BLOCK.x0) * font.unitsPerEm) / size, row.centered)
+              .condense,
+        ),
+      );
+    expect(tightest(BODY_PX)).toBeGreaterThanOrEqual(CONDENSE_LIMIT);
+    expect(tightest(BODY_PX + 0.25)).toBeLessThan(CONDENSE_LIMIT);
+  });
+});
+
+describe('kashida', () => {
+  it.each([
+    ['stretches a tatweel the word already has', 'بِسۡـمِ', 'بِسۡـمِ'],
+    ['goes after a seen before any other join', 'يَسۡتَهۡزِئُ', 'يَسۡـتَهۡزِئُ'],
+    ['goes before the last letter', 'قُلۡ', 'قُـلۡ'],
+    ['never breaks the divine name', 'ٱللَّهِ', null],
+    ['never breaks lam-alef', 'لَا', null],
+    ['needs two joining letters', 'وَرَدُواْ', null],
+  ])('%s', (_name, word, stretched) => {
+    expect(kashidaPlace(word)?.drawn ?? null).toBe(stretched);
+  });
+
+  it('fills a short justified line before the spaces widen, and condenses none of it', () => {
+    const page = record.pages[144]!;
+    const layout = layoutPage(145, font);
+    const line = layout.tokens.filter((t) => t.line === 11 && t.kind === 'word');
+    expect(line.length).toBeGreaterThan(0);
+    expect(line.filter((t) => t.kashida).length).toBeGreaterThanOrEqual(line.length / 2);
+    expect(page.lines.find((l) => l.line === 11)).toMatchObject({ centred: false, condense: 1 });
   });
 });
 
@@ -164,6 +223,84 @@ describe('the page proofs', () => {
         for (const token of r.tokens.slice(i)) if (token.line >= 0) token.line++;
       }),
       /page 3: the marker of 2:\d+ starts a line/,
+    ],
+    [
+      'a word moved to the next line',
+      edit(50, (r) => {
+        const last = r.tokens.findLast((t) => t.line === 3 && t.kind === 'word')!;
+        last.line = 4;
+      }),
+      /page 50: line 4 draws .*the print has/,
+    ],
+    ['a page of 14 lines', edit(300, (r) => (r.lineCount = 14)), /page 300: 14 lines, not 15/],
+    [
+      'a page set at another size',
+      edit(591, (r) => {
+        r.fontSize = 42.75;
+        for (const token of r.tokens) if (token.line >= 0) token.size = 42.75;
+      }),
+      /page 591: body size 42.75 px/,
+    ],
+    [
+      'an uneven line',
+      edit(399, (r) => {
+        const line = r.tokens.filter((t) => t.line === 4 && t.kind !== 'label');
+        for (const token of line.slice(3)) token.span = [token.span[0] - 200, token.span[1] - 200];
+      }),
+      /page 399: line 5 has a word gap of .* over twice its median/,
+    ],
+    [
+      'a line short of the measure',
+      edit(422, (r) => {
+        for (const token of r.tokens.filter((t) => t.line === 6))
+          token.span = [token.span[0] + 8, token.span[1]];
+      }),
+      /page 422: line 7 runs .* not the full measure/,
+    ],
+    [
+      'a centred line off centre',
+      edit(604, (r) => {
+        for (const token of r.tokens.filter((t) => t.line === 13))
+          token.span = [token.span[0] + 20, token.span[1] + 20];
+      }),
+      /page 604: centred line 14 is off centre/,
+    ],
+    [
+      'a line condensed past the limit',
+      edit(570, (r) => {
+        r.lines[2]!.condense = 0.9;
+      }),
+      /page 570: line 3 is condensed to 0.9/,
+    ],
+    [
+      'a quarter sign left off',
+      edit(7, (r) => {
+        r.ornaments = r.ornaments.filter((o) => o.kind !== 'quarter');
+      }),
+      /page 7: 0 quarter signs for 1 words with ۞/,
+    ],
+    [
+      'a quarter sign on its word',
+      edit(7, (r) => {
+        const sign = r.ornaments.find((o) => o.kind === 'quarter')!;
+        const word = r.tokens.find((t) => t.text.startsWith('\u06DE'))!;
+        sign.box = [word.ink[2] - 10, sign.box[1], word.ink[2] + 20, sign.box[3]];
+      }),
+      /page 7: the ۞ of 2:44 is not drawn clear before its word/,
+    ],
+    [
+      'a missing margin mark',
+      edit(7, (r) => {
+        r.ornaments = r.ornaments.filter((o) => o.kind !== 'margin');
+      }),
+      /page 7: margin marks .*quran-meta gives 3@/,
+    ],
+    [
+      'the running head under the bookmark',
+      edit(22, (r) => {
+        r.tokens.find((t) => t.text === 'الجزء')!.ink = [60, 70, 150, 110];
+      }),
+      /page 22: "الجزء" lies under the bookmark/,
     ],
   ])('catch %s', (_name, mutate, problem) => {
     const copy = [...record.pages];
