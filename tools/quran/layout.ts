@@ -51,14 +51,21 @@ const BASELINE_SHARE = 0.6;
 /** Spaces may shrink to half; a line still too long is condensed, never below this. */
 export const SPACE_TIGHT = 0.5;
 export const CONDENSE_LIMIT = 0.95;
-/** Most kashida one word takes before the spaces widen, font units. */
-const KASHIDA_MAX = 450;
+/** Most kashida one place of a word takes before the spaces widen, font units. */
+const KASHIDA_MAX = 550;
 /** The quarter sign's width in a line, em. */
 const QUARTER_EM = 0.95;
 
 /** Pages 1 and 2: eight centred rows inside the opening frame. */
-export const OPENING = { x0: 210, x1: PAGE_WIDTH - 210, y0: 620, pitch: 116, size: 46 } as const;
-export const OPENING_FRAME = { x0: 140, x1: PAGE_WIDTH - 140, y0: 540, y1: 1632 } as const;
+export const OPENING = { x0: 190, x1: PAGE_WIDTH - 190, y0: 620, pitch: 116, size: 43.5 } as const;
+export const OPENING_FRAME = { x0: 120, x1: PAGE_WIDTH - 120, y0: 540, y1: 1632, band: 44 } as const;
+/** Inside the opening frame's band and its inner line: where the text of pages 1 and 2 stays. */
+export const OPENING_INSIDE = {
+  x0: OPENING_FRAME.x0 + OPENING_FRAME.band + 8,
+  y0: OPENING_FRAME.y0 + OPENING_FRAME.band + 8,
+  x1: OPENING_FRAME.x1 - OPENING_FRAME.band - 8,
+  y1: OPENING_FRAME.y1 - OPENING_FRAME.band - 8,
+} as const;
 
 const LABEL_PX = 36;
 const PAGE_NUMBER_PX = 40;
@@ -90,8 +97,8 @@ export interface Token {
   size: number;
   /** the line it sits on (−1 for the running head, foot and margin) */
   line: number;
-  /** a tatweel of the drawn copy drawn this long (font units) */
-  kashida?: { cluster: number; length: number };
+  /** the tatweels of the drawn copy at these offsets, each drawn this long (font units) */
+  kashida?: { clusters: number[]; length: number };
   /** horizontal scale of a condensed line */
   condense?: number;
 }
@@ -148,31 +155,27 @@ const ALEFS = new Set('اأإآٱ');
 const SEEN = new Set('سشصض');
 const MARK = /\p{Mn}/u;
 
+/** Kashida places a word takes at most. */
+const KASHIDA_PLACES = 2;
+
 /**
- * Where a word takes its kashida: a tatweel it already has (with no mark on it), or one put
- * in at the best join, after the marks of the joining letter. Joins after the seen family
- * come first, then the join before the last letter, then the latest join.
+ * Where a word takes its kashida, at most two places: a tatweel it already has (with no mark
+ * on it), then tatweels put in at the best joins, after the marks of the joining letter.
+ * Joins after the seen family come first, then the join before the last letter, then the
+ * latest joins. Returns the drawn copy with its tatweels and their offsets in it.
  */
-export function kashidaPlace(drawn: string): { drawn: string; cluster: number } | null {
-  let best: { at: number; score: number } | null = null;
+export function kashidaPlaces(drawn: string): { drawn: string; clusters: number[] } | null {
   const chars = [...drawn];
-  let offset = 0;
-  const offsets = chars.map((c) => {
-    const at = offset;
-    offset += c.length;
-    return at;
-  });
-  for (let i = 0; i < chars.length; i++) {
-    if (chars[i] === TATWEEL && !MARK.test(chars[i + 1] ?? '')) return { drawn, cluster: offsets[i]! };
-  }
+  const candidates: { at: number; score: number; existing: boolean }[] = [];
   let last = -1;
-  for (let i = chars.length - 1; i >= 0; i--)
-    if (DUAL.has(chars[i]!) || RIGHT.has(chars[i]!)) {
-      last = i;
-      break;
-    }
+  for (let i = chars.length - 1; i >= 0 && last < 0; i--)
+    if (DUAL.has(chars[i]!) || RIGHT.has(chars[i]!)) last = i;
   for (let i = 0; i < chars.length; i++) {
     const letter = chars[i]!;
+    if (letter === TATWEEL && !MARK.test(chars[i + 1] ?? '')) {
+      candidates.push({ at: i, score: 4, existing: true });
+      continue;
+    }
     if (!DUAL.has(letter)) continue;
     let j = i + 1;
     while (j < chars.length && MARK.test(chars[j]!)) j++;
@@ -181,11 +184,24 @@ export function kashidaPlace(drawn: string): { drawn: string; cluster: number } 
     // lam-alef and the lam-lam-heh of the divine name are ligatures a tatweel would break
     if (letter === 'ل' && (ALEFS.has(next) || next === 'ل' || next === 'ه')) continue;
     const score = SEEN.has(letter) ? 3 : j === last && !'ىيئن'.includes(next) ? 2 : 1;
-    if (!best || score >= best.score) best = { at: j, score };
+    candidates.push({ at: j, score, existing: false });
   }
-  if (!best) return null;
-  const at = offsets[best.at]!;
-  return { drawn: drawn.slice(0, at) + TATWEEL + drawn.slice(at), cluster: at };
+  if (candidates.length === 0) return null;
+  const chosen = candidates
+    .sort((x, y) => y.score - x.score || y.at - x.at)
+    .slice(0, KASHIDA_PLACES)
+    .sort((x, y) => x.at - y.at);
+  let out = '';
+  const clusters: number[] = [];
+  chars.forEach((char, i) => {
+    const place = chosen.find((c) => c.at === i);
+    if (place && !place.existing) {
+      clusters.push(out.length);
+      out += TATWEEL;
+    } else if (place) clusters.push(out.length);
+    out += char;
+  });
+  return { drawn: out, clusters };
 }
 
 /** A glyph of a token, placed: left edge and baseline in px, and its horizontal scale. */
@@ -204,17 +220,30 @@ export function placeGlyphs(token: Token, font: QuranFont): PlacedGlyph[] {
   const k = token.size / font.unitsPerEm;
   const c = token.condense ?? 1;
   const tatweel = font.shape(TATWEEL, 'rtl').width;
-  const t = token.kashida ? run.glyphs.findIndex((g) => g.cluster === token.kashida!.cluster) : -1;
-  const stretch = t < 0 ? 0 : token.kashida!.length - tatweel;
+  const clusters = token.kashida?.clusters ?? [];
+  const length = token.kashida?.length ?? tatweel;
   const out: PlacedGlyph[] = [];
-  run.glyphs.forEach((glyph, i) => {
-    // glyphs come left to right: those right of the tatweel move over by what it gains
-    const dx = glyph.x + (t >= 0 && i > t ? stretch : 0);
-    const kx = i === t ? (k * c * token.kashida!.length) / tatweel : k * c;
+  let shift = 0;
+  run.glyphs.forEach((glyph) => {
+    // glyphs come left to right: those right of a tatweel move over by what it gains
+    const stretched = clusters.includes(glyph.cluster) && isTatweel(token, glyph.cluster);
+    const dx = glyph.x + shift;
+    const kx = stretched ? (k * c * length) / tatweel : k * c;
+    if (stretched) shift += length - tatweel;
     if (kx === 0) return;
     out.push({ gid: glyph.gid, x: token.x + dx * k * c, y: token.baseline - glyph.y * k, kx, ky: k });
   });
   return out;
+}
+
+const isTatweel = (token: Token, cluster: number) => token.drawn[cluster] === TATWEEL;
+
+/** The width of a token's advance, kashida and condensing applied, px. */
+export function tokenWidth(token: Token, font: QuranFont): number {
+  const run = font.shape(token.drawn, token.direction);
+  const tatweel = font.shape(TATWEEL, 'rtl').width;
+  const gain = token.kashida ? token.kashida.clusters.length * (token.kashida.length - tatweel) : 0;
+  return (run.width + gain) * (token.size / font.unitsPerEm) * (token.condense ?? 1);
 }
 
 /** The ink boxes of a token's glyphs (px, y down). */
@@ -263,8 +292,9 @@ export function minLineGap(lines: ReadonlyMap<number, readonly Box[]>): number {
 interface Item {
   token?: Omit<Token, 'x' | 'baseline' | 'size' | 'line'>;
   plain: number;
-  /** the kashida form: its drawn copy, the tatweel's place, its width without the tatweel */
-  kashida?: { drawn: string; cluster: number; base: number; natural: number };
+  /** the kashida form: its drawn copy, its tatweels' places, its width without them, and
+   * how much of them the stored text already has */
+  kashida?: { drawn: string; clusters: number[]; base: number; natural: number };
   quarter?: { surah: number; ayah: number };
 }
 
@@ -283,16 +313,17 @@ export function rowItems(
     const bare = text.startsWith(RUB) ? text.slice(RUB.length) : text;
     if (bare !== text) items.push({ plain: QUARTER_EM * font.unitsPerEm, quarter: { surah, ayah } });
     const drawn = drawText(bare);
-    const place = kashidaPlace(drawn);
+    const places = kashidaPlaces(drawn);
     const shaped = font.shape(drawn, 'rtl');
     let kashida: Item['kashida'];
-    if (place) {
-      const stretched = place.drawn === drawn ? shaped : font.shape(place.drawn, 'rtl');
+    if (places) {
+      const stretched = font.shape(places.drawn, 'rtl');
+      const added = places.drawn.length - drawn.length;
       kashida = {
-        drawn: place.drawn,
-        cluster: place.cluster,
-        base: stretched.width - tatweel,
-        natural: place.drawn === drawn ? tatweel : 0,
+        drawn: places.drawn,
+        clusters: places.clusters,
+        base: stretched.width - places.clusters.length * tatweel,
+        natural: (places.clusters.length - added) * tatweel,
       };
     }
     items.push({
@@ -355,10 +386,25 @@ export function setLine(items: readonly Item[], space: number, target: number, c
     const gap = gaps > 0 ? (target - sum(plain)) / gaps : space;
     return { widths: plain, kashida: none, gap, condense: 1, width: sum(plain) + gaps * gap };
   }
-  // a lone word takes all of it in kashida
-  const each = gaps === 0 ? left / takers : Math.min(left / takers, KASHIDA_MAX);
-  left -= each * takers;
-  const kashida = items.map((item) => (item.kashida ? item.kashida.natural + each : undefined));
+  // Shared out evenly, each word up to its limit; a lone word takes all of it.
+  const caps = items.map((item) =>
+    item.kashida ? (gaps === 0 ? Infinity : KASHIDA_MAX * item.kashida.clusters.length) : 0,
+  );
+  const share = items.map(() => 0);
+  let open = items.flatMap((item, i) => (item.kashida ? [i] : []));
+  while (open.length > 0 && left > 1e-9) {
+    const each = left / open.length;
+    const next: number[] = [];
+    for (const i of open) {
+      const take = Math.min(each, caps[i]! - share[i]!);
+      share[i] = share[i]! + take;
+      left -= take;
+      if (share[i]! < caps[i]!) next.push(i);
+    }
+    if (next.length === open.length) break;
+    open = next;
+  }
+  const kashida = items.map((item, i) => (item.kashida ? item.kashida.natural + share[i]! : undefined));
   const widths = items.map((item, i) => (item.kashida ? item.kashida.base + kashida[i]! : item.plain));
   const gap = gaps > 0 ? space + left / gaps : 0;
   return { widths, kashida, gap, condense: 1, width: sum(widths) + gaps * gap };
@@ -455,7 +501,14 @@ export function layoutPage(page: number, font: QuranFont, options: LayoutOptions
           baseline,
           size,
           line,
-          ...(stretched ? { kashida: { cluster: item.kashida!.cluster, length: kashida } } : {}),
+          ...(stretched
+            ? {
+                kashida: {
+                  clusters: item.kashida!.clusters,
+                  length: kashida / item.kashida!.clusters.length,
+                },
+              }
+            : {}),
           ...(set.condense < 1 ? { condense: set.condense } : {}),
         });
       }

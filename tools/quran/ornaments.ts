@@ -119,8 +119,8 @@ export function marginSign([x0, y0, x1, y1]: readonly number[]): string {
 }
 
 /** The frame around the eight rows of pages 1 and 2. */
-export function openingFrame(box: Rect): string {
-  const bandWidth = 44;
+export function openingFrame(box: Rect & { band: number }): string {
+  const bandWidth = box.band;
   const inner = {
     x0: box.x0 + bandWidth,
     y0: box.y0 + bandWidth,

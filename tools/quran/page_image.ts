@@ -12,6 +12,7 @@ import {
   RULES,
   minLineGap,
   placeGlyphs,
+  tokenWidth,
   type Box,
   type Ink,
   type LineSetting,
@@ -99,9 +100,7 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
         lineBoxes.set(token.line, boxes);
       }
     }
-    const k = (token.size / font.unitsPerEm) * (token.condense ?? 1);
-    const tatweel = font.shape('\u0640', 'rtl').width;
-    const width = (run.width + (token.kashida ? token.kashida.length - tatweel : 0)) * k;
+    const width = tokenWidth(token, font);
     if (token.kind === 'header') headerWidths.push(width);
     tokens.push({
       kind: token.kind,

@@ -13,7 +13,7 @@ import {
   PAGE_HEIGHT,
   PAGE_WIDTH,
   TEXT_BLOCK,
-  kashidaPlace,
+  kashidaPlaces,
   layoutPage,
   rowItems,
   setLine,
@@ -113,14 +113,14 @@ describe('the body size', () => {
 
 describe('kashida', () => {
   it.each([
-    ['stretches a tatweel the word already has', 'بِسۡـمِ', 'بِسۡـمِ'],
-    ['goes after a seen before any other join', 'يَسۡتَهۡزِئُ', 'يَسۡـتَهۡزِئُ'],
-    ['goes before the last letter', 'قُلۡ', 'قُـلۡ'],
+    ['stretches a tatweel the word already has, and one join more', 'بِسۡـمِ', 'بِـسۡـمِ'],
+    ['goes after a seen first, then at the latest join', 'يَسۡتَهۡزِئُ', 'يَسۡـتَهۡـزِئُ'],
+    ['goes after the marks of its letter', 'قُلۡ', 'قُـلۡ'],
     ['never breaks the divine name', 'ٱللَّهِ', null],
     ['never breaks lam-alef', 'لَا', null],
     ['needs two joining letters', 'وَرَدُواْ', null],
   ])('%s', (_name, word, stretched) => {
-    expect(kashidaPlace(word)?.drawn ?? null).toBe(stretched);
+    expect(kashidaPlaces(word)?.drawn ?? null).toBe(stretched);
   });
 
   it('fills a short justified line before the spaces widen, and condenses none of it', () => {

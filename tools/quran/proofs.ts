@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { HizbQuarterList, findSurahAyahByAyahId, getPageMeta } from 'quran-meta/hafs';
 import { toArabicNumbers } from '../../src/models/arabic_numbers';
-import { BOOKMARK_SPOT, CONDENSE_LIMIT, FRAME, MARGIN, RULES, TEXT_BLOCK } from './layout';
+import { BOOKMARK_SPOT, CONDENSE_LIMIT, FRAME, MARGIN, OPENING_INSIDE, RULES, TEXT_BLOCK } from './layout';
 import type { Box, PageRecord, TokenRecord } from './page_image';
 import { PAGE_COUNT, ROOT, quran } from './sources';
 
@@ -105,7 +105,7 @@ export function checkPages(records: readonly PageRecord[]): string[] {
     for (const token of record.tokens) {
       if (token.glyphs === 0 || token.missing > 0)
         fail(page, `"${token.text}" draws ${token.missing} missing glyphs of ${token.glyphs}`);
-      if (!inside(token.ink, token.line < 0 ? frame : textArea))
+      if (!inside(token.ink, token.line < 0 ? frame : page <= 2 ? OPENING_INSIDE : textArea))
         fail(page, `"${token.text}" inks outside the frame`);
     }
     if (!record.tokens.some((t) => t.kind === 'label' && t.text === toArabicNumbers(page)))
