@@ -1,5 +1,6 @@
 // Mushaf page images: the time to lay out, draw and encode one page on one thread, and the
 // size of the images the app ships.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +24,19 @@ const pageRender: BenchCase = async (ctx) => {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  // all pages, as npm run pages renders them, on every core
+  const allDir = mkdtempSync(join(tmpdir(), 'bench-all-pages-'));
+  const start = performance.now();
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'tools/quran/render_pages.ts', '--out', allDir],
+    {
+      cwd: ctx.root,
+      stdio: 'ignore',
+    },
+  );
+  const allSeconds = (performance.now() - start) / 1000;
+  rmSync(allDir, { recursive: true, force: true });
   const imageDir = join(ctx.root, 'public/assets/quranim');
   const sizes = readdirSync(imageDir)
     .filter((f) => f.endsWith('.png'))
@@ -39,11 +53,18 @@ const pageRender: BenchCase = async (ctx) => {
     },
     { name: 'page render, 90th percentile', value: percentile(times, 90), unit: 'ms' },
     {
+      name: `all ${PAGES} pages, every core`,
+      value: allSeconds,
+      unit: 's',
+      goal: '< 30',
+      ok: run.status === 0 && allSeconds < 30,
+    },
+    {
       name: `page image, average size over ${sizes.length} pages`,
       value: averageKB,
       unit: 'KB',
-      goal: '≤ 150',
-      ok: averageKB <= 150 && sizes.length === PAGES,
+      goal: '< 100',
+      ok: averageKB < 100 && sizes.length === PAGES,
     },
     { name: 'page images, all', value: (averageKB * sizes.length) / 1024, unit: 'MB' },
   ];

@@ -23,6 +23,8 @@ export interface LayoutRecordFile {
 }
 
 export const SAMPLE_PAGES = [1, 2, 187, 604];
+/** Two pages shown side by side in the README to show the one body size: 591 right, 593 left. */
+export const SIDE_BY_SIDE = [593, 591];
 
 const THREADS = Math.max(1, Math.min(availableParallelism() - 1, 16));
 
@@ -90,6 +92,16 @@ async function writeDocs(outDir: string): Promise<void> {
       .png({ palette: true, colours: 16, dither: 0, compressionLevel: 9 })
       .toFile(`${ROOT}docs/quran_page_${page}.png`);
   }
+  const [width, height, gap] = [360, 720, 16];
+  const halves = await Promise.all(
+    SIDE_BY_SIDE.map((page) => sharp(`${outDir}/${page}.png`).resize(width, height).png().toBuffer()),
+  );
+  await sharp({
+    create: { width: width * 2 + gap, height, channels: 3, background: '#FFFFFF' },
+  })
+    .composite(halves.map((input, i) => ({ input, left: i * (width + gap), top: 0 })))
+    .png({ palette: true, colours: 16, dither: 0, compressionLevel: 9 })
+    .toFile(`${ROOT}docs/quran_pages_591_593.png`);
 }
 
 function options() {
