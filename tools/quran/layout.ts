@@ -12,6 +12,7 @@ import {
   mushafRows,
   quarterStarts,
   quran,
+  rosetteWraps,
   rowWords,
   type MushafRow,
   type QuarterStart,
@@ -44,7 +45,7 @@ export const BOOKMARK_SPOT = { x0: 0, y0: 0, x1: 260, y1: 290 } as const;
 
 export const LINES_PER_PAGE = 15;
 /** One body size for pages 3 to 604: the largest at which every printed line fits (see the test). */
-export const BODY_PX = 40.5;
+export const BODY_PX = 41.25;
 export const LINE_PITCH_PX = (TEXT_BLOCK.y1 - TEXT_BLOCK.y0) / LINES_PER_PAGE;
 /** Baseline below the top of its row. */
 const BASELINE_SHARE = 0.6;
@@ -298,17 +299,34 @@ interface Item {
   quarter?: { surah: number; ayah: number };
 }
 
+/** Where the print carries an ayah's rosette over: the row opens with it, the one before lacks it. */
+export interface Wraps {
+  opens: boolean;
+  carriesOn: boolean;
+}
+
+const markerItem = (surah: number, ayah: number, font: QuranFont): Item => {
+  const marker = ayahMarker(ayah);
+  return {
+    token: { kind: 'marker', surah, ayah, text: marker, drawn: marker, direction: 'ltr', colour: 'marker' },
+    plain: font.shape(marker, 'ltr').width,
+  };
+};
+
 /** Words, markers and quarter signs of one text row, in reading order. */
 export function rowItems(
   row: Extract<MushafRow, { type: 'ayah' }>,
   font: QuranFont,
   drawText: (text: string) => string = toDrawingText,
+  wraps: Wraps = { opens: false, carriesOn: false },
 ): Item[] {
   const items: Item[] = [];
   const tatweel = font.shape(TATWEEL, 'rtl').width;
-  for (const [surah, ayah, w] of rowWords(row.from, row.to)) {
-    const words = ayahText(surah, ayah).split(' ');
-    const text = words[w - 1]!;
+  if (wraps.opens) items.push(markerItem(row.from[0], row.from[1] - 1, font));
+  const words = rowWords(row.from, row.to);
+  for (const [index, [surah, ayah, w]] of words.entries()) {
+    const ayahWords = ayahText(surah, ayah).split(' ');
+    const text = ayahWords[w - 1]!;
     // the quarter sign is drawn as an ornament of its own, not glued to the word
     const bare = text.startsWith(RUB) ? text.slice(RUB.length) : text;
     if (bare !== text) items.push({ plain: QUARTER_EM * font.unitsPerEm, quarter: { surah, ayah } });
@@ -331,21 +349,8 @@ export function rowItems(
       plain: shaped.width,
       ...(kashida ? { kashida } : {}),
     });
-    if (w === words.length) {
-      const marker = ayahMarker(ayah);
-      items.push({
-        token: {
-          kind: 'marker',
-          surah,
-          ayah,
-          text: marker,
-          drawn: marker,
-          direction: 'ltr',
-          colour: 'marker',
-        },
-        plain: font.shape(marker, 'ltr').width,
-      });
-    }
+    const last = index === words.length - 1;
+    if (w === ayahWords.length && !(last && wraps.carriesOn)) items.push(markerItem(surah, ayah, font));
   }
   return items;
 }
@@ -475,7 +480,10 @@ export function layoutPage(page: number, font: QuranFont, options: LayoutOptions
       lines.push({ line, row: row.type, centred: true, condense: 1 });
       return;
     }
-    const items = rowItems(row, font, drawText);
+    const items = rowItems(row, font, drawText, {
+      opens: rosetteWraps().has(`${page}:${line + 1}`),
+      carriesOn: rosetteWraps().has(`${page}:${line + 2}`),
+    });
     const centred = row.centered || opening;
     const set = setLine(items, space, blockWidth / scale, centred);
     if (set.condense < CONDENSE_LIMIT) throw new Error(`page ${page} line ${line + 1} does not fit`);

@@ -23,7 +23,7 @@ import { checkPages } from './proofs';
 import { RECORD_PATH, pagePath, renderInputsHash } from './render_inputs';
 import { SAMPLE_PAGES, type LayoutRecordFile } from './render_pages';
 import { renderPage } from './render_worker';
-import { PAGE_COUNT, ROOT, mushafRows } from './sources';
+import { PAGE_COUNT, ROOT, mushafRows, rosetteWraps } from './sources';
 
 const pages = Array.from({ length: PAGE_COUNT }, (_, i) => i + 1);
 let record: LayoutRecordFile;
@@ -95,8 +95,21 @@ describe('mushaf page images', () => {
 describe('the body size', () => {
   it(`is the largest (in quarter pixels) at which every printed line fits, condensed to ${CONDENSE_LIMIT} at most`, () => {
     const space = font.shape(' ', 'rtl').width;
-    const rows = pages.slice(2).flatMap((page) => mushafRows(page));
-    const lines = rows.flatMap((row) => (row.type === 'ayah' ? [{ row, items: rowItems(row, font) }] : []));
+    const lines = pages.slice(2).flatMap((page) =>
+      mushafRows(page).flatMap((row, i) =>
+        row.type === 'ayah'
+          ? [
+              {
+                row,
+                items: rowItems(row, font, undefined, {
+                  opens: rosetteWraps().has(`${page}:${i + 1}`),
+                  carriesOn: rosetteWraps().has(`${page}:${i + 2}`),
+                }),
+              },
+            ]
+          : [],
+      ),
+    );
     expect(lines).toHaveLength(8820 - 13);
     const tightest = (size: number) =>
       Math.min(

@@ -12,6 +12,17 @@ type Row =
   | { type: 'surah' | 'basmala'; surah: number }
   | { type: 'ayah'; surah: number; from: Word; to: Word; centered: boolean };
 
+let wraps: Set<string> | undefined;
+/** The rows the print opens with the rosette of the ayah before ("page:row", 1-based). */
+function rosetteRows(): Set<string> {
+  wraps ??= new Set(
+    (
+      JSON.parse(readFileSync(`${ROOT}content/mushaf_layout/ayah_number_wraps.json`, 'utf8')) as number[][]
+    ).map(([page, row]) => `${page}:${row}`),
+  );
+  return wraps;
+}
+
 let printed: Row[][] | undefined;
 /** The printed rows, read straight from the dataset. */
 function printedRows(page: number): Row[] {
@@ -217,8 +228,10 @@ function checkText(record: PageRecord, page: number, fail: (page: number, messag
     if (token.line < previousLine) fail(page, `"${token.text}" is drawn out of line order`);
     const lineStart = token.line !== previousLine;
     previousLine = token.line;
-    if (token.kind === 'marker' && lineStart)
+    if (token.kind === 'marker' && lineStart && !rosetteRows().has(`${page}:${token.line + 1}`))
       fail(page, `the marker of ${token.surah}:${token.ayah} starts a line`);
+    if (token.kind !== 'marker' && lineStart && rosetteRows().has(`${page}:${token.line + 1}`))
+      fail(page, `line ${token.line + 1} does not open with the rosette the print carries over`);
     if (token.kind === 'header' || token.kind === 'bismillah') {
       const surah = quran()[token.surah! - 1]!;
       const text = token.kind === 'header' ? `سورة ${surah.name}` : quran()[0]!.verses[0]!.text;

@@ -18,6 +18,7 @@ const SOURCES = [
   'tools/pictures/palette.ts',
   'tools/pictures/svg.ts',
   'content/mushaf_layout/layout.json',
+  'content/mushaf_layout/ayah_number_wraps.json',
   'tools/quran/page_image.ts',
   'tools/quran/render_inputs.ts',
   'tools/quran/render_pages.ts',

@@ -121,3 +121,15 @@ export function quarterStarts(): QuarterStart[] {
   });
   return quartersCache;
 }
+
+let wrapsCache: Set<string> | undefined;
+
+/** The text rows ("page:row", 1-based) that the print opens with the rosette of the ayah before. */
+export function rosetteWraps(): Set<string> {
+  wrapsCache ??= new Set(
+    (
+      JSON.parse(readFileSync(`${ROOT}content/mushaf_layout/ayah_number_wraps.json`, 'utf8')) as number[][]
+    ).map(([page, row]) => `${page}:${row}`),
+  );
+  return wrapsCache;
+}
