@@ -247,30 +247,6 @@ export function tokenWidth(token: Token, font: QuranFont): number {
   return (run.width + gain) * (token.size / font.unitsPerEm) * (token.condense ?? 1);
 }
 
-/** The ink boxes of a token's glyphs (px, y down). */
-export function glyphBoxes(token: Token, font: QuranFont): Box[] {
-  const boxes: Box[] = [];
-  for (const glyph of placeGlyphs(token, font)) {
-    const box = font.ink(glyph.gid);
-    if (!box) continue;
-    const xs = [glyph.x + box.x0 * glyph.kx, glyph.x + box.x1 * glyph.kx];
-    boxes.push([Math.min(...xs), glyph.y - box.y1 * glyph.ky, Math.max(...xs), glyph.y - box.y0 * glyph.ky]);
-  }
-  return boxes;
-}
-
-/** The glyph boxes of each text line (px, y down). */
-export function lineInk(layout: PageLayout, font: QuranFont): Map<number, Box[]> {
-  const lines = new Map<number, Box[]>();
-  for (const token of layout.tokens) {
-    if (token.line < 0) continue;
-    const boxes = lines.get(token.line) ?? [];
-    lines.set(token.line, boxes);
-    boxes.push(...glyphBoxes(token, font));
-  }
-  return lines;
-}
-
 /**
  * Least vertical distance between glyph boxes of neighbouring lines that overlap
  * horizontally, px; negative when they meet.
