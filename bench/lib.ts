@@ -19,8 +19,11 @@ export interface BenchContext {
   baseURL: string;
   /** the system Chromium (launched once, shared by the cases) */
   browser: Browser;
-  /** a fresh phone-sized context (390x844, touch, DPR 3) */
-  newPhoneContext(): Promise<BrowserContext>;
+  /**
+   * a fresh phone-sized context (390x844, touch, DPR 3); with `locationAllowed` the browser has
+   * already allowed the location, so the app opens on its home menu, else it stays on the Quran home
+   */
+  newPhoneContext(options?: { locationAllowed?: boolean }): Promise<BrowserContext>;
   /** CPU slowdown through CDP (rate 4 means four times slower) */
   throttle(page: Page, rate: number): Promise<CDPSession>;
   /** project root directory */

@@ -71,13 +71,14 @@ async function main(): Promise<void> {
     baseURL: `http://127.0.0.1:${port}/`,
     browser,
     root,
-    newPhoneContext: () =>
+    newPhoneContext: (options) =>
       browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
         isMobile: true,
         hasTouch: true,
         serviceWorkers: 'block',
+        permissions: options?.locationAllowed ? ['geolocation'] : [],
       }),
     async throttle(page: Page, rate: number) {
       const session = await page.context().newCDPSession(page);

@@ -26,15 +26,12 @@ const SCROLLS: Array<[Collection, number]> = [
 ];
 
 async function openHome(ctx: BenchContext, saved?: [Collection, number]): Promise<[BrowserContext, Page]> {
-  const context = await ctx.newPhoneContext();
+  const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
   // tsx keeps function names through a helper that pages do not have
   await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript(
     ({ entries }) => {
-      (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-        permissions: { service: 'enabled', status: 'granted' },
-      };
       for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
     },
     {

@@ -49,11 +49,6 @@ async function turn(page: Page, key: string): Promise<void> {
 const memory: BenchCase = async (ctx) => {
   const context = await ctx.newPhoneContext();
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'disabled' },
-    };
-  });
   await page.addInitScript(TRACK_PICTURES);
   await page.goto(ctx.baseURL);
   // surah 2 from the index: 48 pages, turned forwards and back again until 100 turns are done

@@ -45,13 +45,8 @@ const FLOOR = (markup: string) => `(() => {
 })()`;
 
 async function homeMenu(ctx: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await ctx.newPhoneContext();
+  const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'enabled', status: 'granted' },
-    };
-  });
   await page.goto(ctx.baseURL);
   await page.getByRole('button', { name: 'القرآن الكريم' }).waitFor();
   // the other screens' code and the typefaces are in by now, as after a moment on the menu

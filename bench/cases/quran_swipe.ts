@@ -10,11 +10,6 @@ const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
 async function openReader(page: Page, baseURL: string): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'disabled' },
-    };
-  });
   await page.goto(baseURL);
   // surah 2, from its row in the index: 48 pages
   await page.locator('.quran-row').nth(1).click();

@@ -9,18 +9,14 @@ const CPU_SLOWDOWN = 4;
 const FRAME_MS = 16;
 
 async function openTasbeeh(page: Page, baseURL: string): Promise<void> {
-  // the home menu needs the location permission; a test hook answers for it
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'enabled', status: 'granted' },
-    };
-  });
   await page.goto(baseURL);
   await page.getByRole('button', { name: 'السبحة الإلكترونية' }).click();
   await page.getByTestId('sebha-display').waitFor();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="sebha-display"]')?.textContent === '٠',
   );
+  // a screen that has just come up takes presses only after a moment
+  await page.getByRole('button', { name: 'سبّح' }).tap({ trial: true });
 }
 
 // per lift: when the page got it, and the time until every listener and the redraw it caused were done
@@ -52,7 +48,7 @@ function tapAt(session: CDPSession, x: number, y: number): Promise<unknown> {
 const shown = (page: Page) => page.getByTestId('sebha-display').textContent();
 
 const sebha: BenchCase = async (ctx) => {
-  const context = await ctx.newPhoneContext();
+  const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
   await openTasbeeh(page, ctx.baseURL);
   await page.evaluate(recordHandlerTimes);
