@@ -79,15 +79,16 @@ export async function surahRow(page: Page, name: string): Promise<Locator> {
   const list = topScreen(page).locator('.indexed-list');
   const row = topScreen(page).locator('.quran-row').filter({ hasText: name });
   await expect(list.locator('.quran-row').first()).toBeVisible();
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+  for (let i = 0; ; i++) {
+    // rows of an offset the list has just left stay until it builds those of the new one
+    await expect.poll(() => rowsCoverView(list)).toBe(true);
+    if ((await row.count()) > 0 || i === 40) break;
     const moved = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy(0, 600);
       return el.scrollTop !== before;
     });
     if (!moved) break;
-    // the rows for the new offset are built before the next look
-    await expect.poll(() => rowsCoverView(list)).toBe(true);
   }
   await row.first().scrollIntoViewIfNeeded();
   return row.first();

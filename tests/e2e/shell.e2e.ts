@@ -52,6 +52,7 @@ test.describe('entry gate', () => {
     await expect(homeMenu(page)).toBeVisible();
     await systemBack(page);
     await expect(quranHome(page)).toBeVisible();
+    // past the moment a second check could have asked
     await page.clock.runFor(1000);
     expect(await promptsShown(page)).toBe(1);
   });
