@@ -15,6 +15,7 @@ import {
   shipped,
   type CollectionCase,
 } from './collections_helpers';
+import { countReads, readsTakenIn } from './waiting';
 
 interface AzkarEntry {
   category: string;
@@ -48,13 +49,16 @@ test.describe('a collection file that cannot be read', () => {
     }) => {
       await page.route(`**/${collection.file}`, answer);
       await seedStorage(page, { [collection.keys[0]]: 'saved text', [collection.keys[1]]: 3 });
+      await countReads(page);
+      await page.clock.install();
       await openCollection(page, collection);
       await expect(card(page).locator('.collection-card-saved')).toHaveText('saved text');
-      await page.waitForTimeout(800);
+      await readsTakenIn(page, collection.file);
       await expect(list(page, collection).getByRole('listitem')).toHaveCount(0);
       await expect(page.getByRole('status')).toHaveText('');
       await card(page).tap();
-      await page.waitForTimeout(300);
+      // past the moment the scroll to the saved entry would have ended
+      await page.clock.runFor(2500);
       await expect(page.getByRole('status')).toHaveText('');
     });
   }

@@ -44,13 +44,15 @@ test.describe('the remembrances’ last-read entry', () => {
   test('a first visit shows an empty card, no marker, and a tap on the card does nothing', async ({
     page,
   }) => {
+    await page.clock.install();
     await openCollection(page, AZKAR);
     await waitForEntries(page);
     await expect(card(page)).toHaveText('');
     await expect(page.getByRole('img', { name: MARKER })).toHaveCount(0);
     await list(page, AZKAR).evaluate((el) => el.parentElement!.scrollTo(0, 300));
     await card(page).tap();
-    await page.waitForTimeout(700);
+    // past the moment a scroll to a saved entry would have ended
+    await page.clock.runFor(2500);
     expect(await list(page, AZKAR).evaluate((el) => el.parentElement!.scrollTop)).toBe(300);
   });
 

@@ -6,6 +6,9 @@ import { surahRow, topScreen } from './quran_helpers';
 import { expectPagePictureDrawn, fontsLoaded, tourEveryScreen } from './tour';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** the surahs opened offline: both ends of the book and a spread between them */
+const SURAHS = [1, 2, 4, 7, 9, 12, 18, 20, 27, 33, 36, 41, 50, 56, 67, 78, 89, 100, 112, 114];
 test.skip(process.env.E2E_DEV === '1', 'the service worker belongs to the production build');
 
 test('after the first visit every screen, any mushaf page and the tafsir open with no network', async ({
@@ -46,15 +49,15 @@ test('after the first visit every screen, any mushaf page and the tafsir open wi
   });
   expect(missing).toEqual([]);
 
-  // and twenty surahs picked at random open at a drawn page
+  // and twenty surahs from across the book open at a drawn page
   await page.goto('./');
   await page.getByRole('button', { name: 'القرآن الكريم' }).tap();
   const names = await page.evaluate(async () => {
     const list = (await (await fetch('assets/datas/list_surah.json')).json()) as Array<{ nama: string }>;
     return list.map((surah) => surah.nama);
   });
-  for (let i = 0; i < 20; i++) {
-    const name = names[Math.floor(Math.random() * names.length)]!;
+  for (const number of SURAHS) {
+    const name = names[number - 1]!;
     await topScreen(page)
       .locator('.indexed-list')
       .evaluate((el) => el.scrollTo(0, 0));

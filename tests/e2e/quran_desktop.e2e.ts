@@ -4,11 +4,12 @@ import { openQuranHome, readStorage, seedStorage } from './helpers';
 import {
   bookmarkInView,
   expectPageInView,
-  pageIdInView,
+  expectPageStill,
   pageInView,
   surahRow,
   topScreen,
 } from './quran_helpers';
+import { holdClock } from './waiting';
 
 test.use({ hasTouch: false, isMobile: false, deviceScaleFactor: 1 });
 
@@ -27,6 +28,7 @@ async function centre(page: Page): Promise<{ x: number; y: number }> {
 
 test.describe('mouse', () => {
   test('a click opens the menu and Escape closes it; a held button saves the mark', async ({ page }) => {
+    await page.clock.install();
     await openBaqarah(page);
     await pageInView(page).click();
     await expect(menu(page)).toBeVisible();
@@ -34,12 +36,14 @@ test.describe('mouse', () => {
     await expect(menu(page)).toHaveCount(0);
     const { x, y } = await centre(page);
     await page.mouse.move(x, y);
+    await holdClock(page);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
     await expect(bookmarkInView(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    // the release after the hold is no click, not even once a click would have counted
+    await page.clock.runFor(500);
     await expect(menu(page)).toHaveCount(0);
     expect(await readStorage(page)).toMatchObject({ numimage: '2', numsuraim: '2', numIndex: '1' });
   });
@@ -53,16 +57,20 @@ test.describe('mouse', () => {
 
   test('a double click jumps to the mark in this surah', async ({ page }) => {
     await seedStorage(page, { ayaim: 'البقرة', numimage: 6, numsuraim: 2, numIndex: 5 });
+    await page.clock.install();
     await openBaqarah(page);
+    await holdClock(page);
     await pageInView(page).dblclick();
+    // past the jump's second, and the moment the first click could have counted alone
+    await page.clock.runFor(1500);
     await expectPageInView(page, 6);
-    await page.waitForTimeout(400);
     await expect(menu(page)).toHaveCount(0);
   });
 
   test('dragging the page from left to right turns to the next page, and is not a click', async ({
     page,
   }) => {
+    await page.clock.install();
     await openBaqarah(page);
     const { x, y } = await centre(page);
     await page.mouse.move(x - 150, y);
@@ -70,7 +78,7 @@ test.describe('mouse', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(x - 150 + i * 25, y);
     await page.mouse.up();
     await expectPageInView(page, 3);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(500);
     await expect(menu(page)).toHaveCount(0);
   });
 });
@@ -79,10 +87,12 @@ test.describe('keyboard', () => {
   test('arrow keys turn pages in reading order; Enter opens the menu, which holds the arrows back', async ({
     page,
   }) => {
+    await page.clock.install();
     await openBaqarah(page);
+    // the first page is the rightmost; a turn would be over within this time
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(400);
-    expect(await pageIdInView(page)).toBe(2);
+    await page.clock.runFor(500);
+    await expectPageStill(page, 2);
     await page.keyboard.press('ArrowLeft');
     await expectPageInView(page, 3);
     await page.keyboard.press('ArrowLeft');
@@ -92,8 +102,8 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(menu(page)).toBeVisible();
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
-    expect(await pageIdInView(page)).toBe(3);
+    await page.clock.runFor(500);
+    await expectPageStill(page, 3);
     // the keyboard is inside the menu: Tab walks its buttons, not the pages behind it
     await page.keyboard.press('Tab');
     await expect(menu(page).locator(':focus')).toHaveCount(1);
@@ -121,10 +131,12 @@ test.describe('keyboard', () => {
     const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(room).toBeGreaterThan(0);
     const seen: number[] = [];
-    for (let i = 0; i < 40 && (await pageInView(page).getAttribute('data-page-index')) === '28'; i++) {
-      seen.push(await entry.evaluate((el) => el.scrollTop));
+    for (let i = 0; i < 40; i++) {
+      const before = await entry.evaluate((el) => el.scrollTop);
+      seen.push(before);
       await page.keyboard.press('ArrowDown');
-      await page.waitForTimeout(120);
+      // a key scrolls the entry at once; one that leaves it where it was starts the turn instead
+      if ((await entry.evaluate((el) => el.scrollTop)) === before) break;
     }
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '29');
     expect(Math.max(...seen)).toBeGreaterThanOrEqual(room - 1);

@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { longPress, openQuranHome, readStorage, seedStorage, systemBack } from './helpers';
 import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
+import { countReads, readsTakenIn } from './waiting';
 
 type Breakage = (route: Route) => Promise<void>;
 
@@ -29,36 +30,37 @@ const BREAKAGES: Array<[string, Breakage]> = [
   ],
 ];
 
-/** The plain screen: the colour 0xFFD4CA90, nothing on it, not even a title bar. */
-async function expectPlainScreen(page: Page): Promise<void> {
+/**
+ * The plain screen, for good once the screen has taken in its broken file: the colour 0xFFD4CA90,
+ * nothing on it, not even a title bar, and no message.
+ */
+async function expectPlainScreen(page: Page, file: string): Promise<void> {
   const body = topScreen(page).locator('.screen-body');
   await expect(body).toHaveCSS('background-color', 'rgb(212, 202, 144)');
-  await page.waitForTimeout(300);
+  await readsTakenIn(page, file);
   await expect(body.locator('*')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveText('');
 }
 
+const PAGE_FILE = 'assets/datas/imagequran/2.json';
+const TAFSIR_FILE = 'assets/datas/tafser/2.json';
+const SURAH_LIST = 'assets/datas/list_surah.json';
+
 const SCREENS: Array<[string, string, (page: Page) => Promise<void>]> = [
-  [
-    'page reader',
-    '**/assets/datas/imagequran/2.json',
-    async (page) => (await surahRow(page, 'البقرة')).tap(),
-  ],
-  [
-    'page list',
-    '**/assets/datas/imagequran/2.json',
-    async (page) => longPress(page, await surahRow(page, 'البقرة')),
-  ],
+  ['page reader', PAGE_FILE, async (page) => (await surahRow(page, 'البقرة')).tap()],
+  ['page list', PAGE_FILE, async (page) => longPress(page, await surahRow(page, 'البقرة'))],
 ];
 
 test.describe('broken files leave the plain screen, and back works', () => {
-  for (const [screen, pattern, open] of SCREENS) {
+  test.beforeEach(({ page }) => countReads(page));
+
+  for (const [screen, file, open] of SCREENS) {
     for (const [how, breakage] of BREAKAGES) {
       test(`${screen}: page file ${how}`, async ({ page }) => {
-        await page.route(pattern, breakage);
+        await page.route(`**/${file}`, breakage);
         await openQuranHome(page);
         await open(page);
-        await expectPlainScreen(page);
+        await expectPlainScreen(page, file);
         await systemBack(page);
         await expect(topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' })).toBeVisible();
       });
@@ -67,22 +69,22 @@ test.describe('broken files leave the plain screen, and back works', () => {
 
   for (const [how, breakage] of BREAKAGES) {
     test(`tafsir reader: tafsir file ${how}`, async ({ page }) => {
-      await page.route('**/assets/datas/tafser/2.json', breakage);
+      await page.route(`**/${TAFSIR_FILE}`, breakage);
       await openQuranHome(page);
       await (await surahRow(page, 'البقرة')).tap();
       await pageInView(page).tap();
       await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-      await expectPlainScreen(page);
+      await expectPlainScreen(page, TAFSIR_FILE);
       await systemBack(page);
       await expect(topScreen(page).getByRole('dialog')).toBeVisible();
     });
   }
 
   test('a broken surah list leaves the index empty under the card', async ({ page }) => {
-    await page.route('**/assets/datas/list_surah.json', BREAKAGES[2]![1]);
+    await page.route(`**/${SURAH_LIST}`, BREAKAGES[2]![1]);
     await openQuranHome(page);
     await expect(topScreen(page).locator('.last-read')).toBeVisible();
-    await page.waitForTimeout(500);
+    await readsTakenIn(page, SURAH_LIST);
     await expect(topScreen(page).locator('.quran-row')).toHaveCount(0);
   });
 });
@@ -104,7 +106,7 @@ test.describe('storage that refuses writes', () => {
     await expectPageInView(page, 2);
     await longPress(page, pageInView(page));
     await expect(bookmarkInView(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    // the bookmark moves once the write has answered, and a confirmation would have come with it
     await expect(page.getByRole('status')).toHaveText('');
     expect(await readStorage(page)).toEqual({});
   });
@@ -116,7 +118,7 @@ test.describe('storage that refuses writes', () => {
     await topScreen(page).getByRole('button', { name: 'حفظ علامة' }).tap();
     await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
     await expect(bookmarkInView(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    // as with the long press: a confirmation would have come with the bookmark
     await expect(page.getByRole('status')).toHaveText('');
     // within this run a new home screen still offers the mark
     await pageInView(page).tap();

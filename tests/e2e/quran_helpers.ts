@@ -59,16 +59,48 @@ export function depth(page: Page): Promise<number> {
   return page.locator('.screen').count();
 }
 
-/** A row of the surah index, found by its name; the list is scrolled until it is built. */
+/** Whether the rows of a list built on demand cover all of the list that is in view. */
+function rowsCoverView(list: Locator): Promise<boolean> {
+  return list.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const rowsBox = el.querySelector('[role="list"]')!.getBoundingClientRect();
+    let from = Math.max(view.top, rowsBox.top);
+    const to = Math.min(view.bottom, rowsBox.bottom);
+    const rows = [...el.querySelectorAll('[role="listitem"]')]
+      .map((row) => row.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top);
+    for (const row of rows) if (row.top <= from + 1 && row.bottom > from) from = row.bottom;
+    return from >= to - 1;
+  });
+}
+
+/** A row of the surah index, found by its name; the list is scrolled on until it is built. */
 export async function surahRow(page: Page, name: string): Promise<Locator> {
   const list = topScreen(page).locator('.indexed-list');
   const row = topScreen(page).locator('.quran-row').filter({ hasText: name });
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(50);
+  await expect(list.locator('.quran-row').first()).toBeVisible();
+  for (let i = 0; ; i++) {
+    // rows of an offset the list has just left stay until it builds those of the new one
+    await expect.poll(() => rowsCoverView(list)).toBe(true);
+    if ((await row.count()) > 0 || i === 40) break;
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, 600);
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
   }
   await row.first().scrollIntoViewIfNeeded();
   return row.first();
+}
+
+/** The page in view is `id` and stands exactly in the view: nothing has moved the pages. */
+export async function expectPageStill(page: Page, id: number): Promise<void> {
+  expect(await pageIdInView(page)).toBe(id);
+  const shift = await pageInView(page).evaluate(
+    (el) => el.getBoundingClientRect().left - el.closest('.page-view')!.getBoundingClientRect().left,
+  );
+  expect(Math.abs(shift)).toBeLessThan(1);
 }
 
 /** A finger dragged across the page in view, left to right (brings the next page) or back. */

@@ -30,13 +30,15 @@ test.describe('last-read card', () => {
   });
 
   test('fresh install: an empty card that a tap does nothing with', async ({ page }) => {
+    await page.clock.install();
     await openQuranHome(page);
     const card = topScreen(page).locator('.last-read');
     await expect(card).toBeVisible();
     await expect(card).toHaveText('');
     const before = await depth(page);
     await card.tap();
-    await page.waitForTimeout(400);
+    // past any moment a tap could still count
+    await page.clock.runFor(500);
     expect(await depth(page)).toBe(before);
   });
 

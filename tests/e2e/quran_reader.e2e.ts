@@ -5,13 +5,14 @@ import {
   bookmarkInView,
   depth,
   expectPageInView,
+  expectPageStill,
   horizontalSwipe,
   pageFile,
-  pageIdInView,
   pageInView,
   surahRow,
   topScreen,
 } from './quran_helpers';
+import { holdClock } from './waiting';
 
 /** Opens a surah's reader from the index (its first page). */
 async function openSurah(page: Page, name: string, firstPage: number): Promise<void> {
@@ -73,17 +74,19 @@ test.describe('swiping', () => {
   test('a swipe from left to right brings the next page, from right to left the previous one', async ({
     page,
   }) => {
+    await page.clock.install();
     await openQuranHome(page);
     await openSurah(page, 'البقرة', 2);
-    // the first page is the rightmost: nothing lies to its right
+    // the first page is the rightmost: nothing lies to its right, and no turn starts (the view's
+    // own turn would be over within this time)
     await swipe(page, horizontalSwipe('right-to-left').from, horizontalSwipe('right-to-left').to);
-    await page.waitForTimeout(500);
-    expect(await pageIdInView(page)).toBe(2);
+    await page.clock.runFor(500);
+    await expectPageStill(page, 2);
     await swipeTo(page, 'left-to-right', 3);
     await swipeTo(page, 'left-to-right', 4);
     await swipeTo(page, 'right-to-left', 3);
-    // a swipe is not a tap: no menu opened on the way
-    await page.waitForTimeout(400);
+    // a swipe is not a tap: no menu opened on the way, not even once a tap would have counted
+    await page.clock.runFor(500);
     await expect(menu(page)).toHaveCount(0);
   });
 
@@ -182,13 +185,16 @@ test.describe('saving the reading mark', () => {
 test.describe('jumping to the mark', () => {
   test('a double tap with the mark in this surah animates to it within the screen', async ({ page }) => {
     await seedStorage(page, { ayaim: 'البقرة', numimage: 11, numsuraim: 2, numIndex: 10 });
+    await page.clock.install();
     await openQuranHome(page);
     await openSurah(page, 'البقرة', 2);
     const before = await depth(page);
+    // the page's frames and the jump then run in the page's own time, frame by frame
+    await holdClock(page);
     await recordScroll(page);
     await doubleTap(page, pageInView(page));
+    await page.clock.runFor(1500);
     await expectPageInView(page, 11);
-    await page.waitForTimeout(300);
     const track = await scrollTrack(page);
     expect(await depth(page)).toBe(before);
     await expect(bookmarkInView(page)).toBeVisible();
@@ -213,14 +219,18 @@ test.describe('jumping to the mark', () => {
   });
 
   test('without a mark a double tap does nothing and the menu has no go-to-saved row', async ({ page }) => {
+    await page.clock.install();
     await openQuranHome(page);
     await openSurah(page, 'البقرة', 2);
     const before = await depth(page);
+    await holdClock(page);
     await doubleTap(page, pageInView(page));
-    await page.waitForTimeout(600);
+    // past the jump's second and the moment either tap could have counted alone
+    await page.clock.runFor(1500);
     expect(await depth(page)).toBe(before);
-    expect(await pageIdInView(page)).toBe(2);
+    await expectPageStill(page, 2);
     await expect(menu(page)).toHaveCount(0);
+    await page.clock.resume();
     await openMenu(page);
     await expect(savedRow(page)).toHaveCount(0);
   });

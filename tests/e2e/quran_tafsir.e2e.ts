@@ -1,5 +1,5 @@
 // The tafsir reader, opened from a page reader's menu at the entry of the page being read.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { arabicDigits, longPress, openQuranHome, swipe, systemBack } from './helpers';
 import { expectPageInView, pageFile, pageInView, surahRow, tafsirFile, topScreen } from './quran_helpers';
 
@@ -22,21 +22,24 @@ async function openTafsirAt(page: Page, surahName: string, surah: number, nomor:
 }
 
 const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
-/** A swipe upwards over an entry that is already scrolled to its end and at rest. */
+/** A swipe upwards over an entry at rest, scrolled to its end first. */
 async function swipeUp(page: Page): Promise<void> {
   const entry = pageInView(page).locator('.tafsir-entry');
   await entry.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  // a gesture that starts while the entry still glides from a fling stays with the entry
-  let last = -1;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(150);
-    const now = await entry.evaluate((el) => el.scrollTop);
-    if (now === last) break;
-    last = now;
-  }
   const { height } = page.viewportSize()!;
   await swipe(page, { x: 180, y: height - 80 }, { x: 180, y: height / 3 });
 }
+
+/** Starts counting the ends of the entry's scrolls (a drag and the glide after it end once). */
+async function countScrollEnds(entry: Locator): Promise<void> {
+  await entry.evaluate((el) => {
+    const counted = el as HTMLElement & { scrollEnds?: number };
+    counted.scrollEnds = 0;
+    el.addEventListener('scrollend', () => counted.scrollEnds!++);
+  });
+}
+const scrollEnds = (entry: Locator) =>
+  entry.evaluate((el) => (el as HTMLElement & { scrollEnds?: number }).scrollEnds);
 const sheet = (page: Page) => topScreen(page).getByRole('dialog');
 
 // code points that the source uses for open tanween and that Amiri Quran cannot draw as such
@@ -123,11 +126,12 @@ test.describe('tafsir reader', () => {
       const entry = pageInView(page).locator('.tafsir-entry');
       const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
       expect(room).toBeGreaterThan(200);
+      await countScrollEnds(entry);
       await swipe(page, { x: 180, y: 560 }, { x: 180, y: 360 });
       await expect.poll(() => entry.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      // let that swipe's glide run out: a gesture that starts during one stays with its scroller
+      await expect.poll(() => scrollEnds(entry)).toBeGreaterThan(0);
       await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest));
-      // let that swipe's fling run out: a gesture that starts during a fling stays with its scroller
-      await page.waitForTimeout(1500);
       // at its end, the next swipe moves on to the next entry
       await swipeUp(page);
       await expect(pageInView(page)).toHaveAttribute('data-page-index', String(longest + 1));

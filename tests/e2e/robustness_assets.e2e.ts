@@ -14,6 +14,7 @@ import {
   topScreen,
 } from './quran_helpers';
 import { expect, expectHomeMenu, restartWith, startApp, test, tile } from './robustness_helpers';
+import { countReads, readsTakenIn } from './waiting';
 
 type Breakage = readonly [what: string, answer: (route: Route) => Promise<void>];
 
@@ -37,16 +38,17 @@ const wrongType: Breakage = [
   },
 ];
 
-/** The plain screen of the Quran readers: the colour 0xFFD4CA90 and nothing on it. */
-async function expectPlainScreen(page: Page): Promise<void> {
+/** The plain screen of the Quran readers, for good once its file is taken in: the colour 0xFFD4CA90 and nothing on it. */
+async function expectPlainScreen(page: Page, file: string): Promise<void> {
   const body = topScreen(page).locator('.screen-body');
   await expect(body).toHaveCSS('background-color', 'rgb(212, 202, 144)');
+  await readsTakenIn(page, file);
   await expect(body.locator('*')).toHaveCount(0);
 }
 
-/** No message came up while the screen stood broken. */
-async function expectNoMessage(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+/** No message came up once the screen had taken in its broken file. */
+async function expectNoMessage(page: Page, file: string): Promise<void> {
+  await readsTakenIn(page, file);
   await expect(page.getByRole('status')).toHaveText('');
 }
 
@@ -63,7 +65,7 @@ interface Case {
   breakages: readonly Breakage[];
   saved?: Record<string, string>;
   /** opens the screen from the home menu and checks its empty state; back then leads to `back` */
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, file: string) => Promise<void>;
   /** what the back action shows */
   back: (page: Page) => Promise<void>;
 }
@@ -74,10 +76,10 @@ function collectionCase(collection: CollectionCase, breakages: readonly Breakage
     file: collection.file,
     breakages,
     saved: { [collection.keys[0]]: 'saved text', [collection.keys[1]]: '3' },
-    async open(page) {
+    async open(page, file) {
       await openCollection(page, collection, false);
       await expect(card(page).locator('.collection-card-saved')).toHaveText('saved text');
-      await expectNoMessage(page);
+      await expectNoMessage(page, file);
       await expect(list(page, collection).getByRole('listitem')).toHaveCount(0);
     },
     back: expectHomeMenu,
@@ -90,10 +92,10 @@ const CASES: readonly Case[] = [
     file: 'assets/datas/list_surah.json',
     breakages: [truncated, empty, wrongType],
     saved: mark,
-    async open(page) {
+    async open(page, file) {
       await openQuranHome(page);
       await expect(topScreen(page).locator('.last-read-lines > span').nth(1)).toHaveText('﴾ البقرة ﴿');
-      await expectNoMessage(page);
+      await expectNoMessage(page, file);
       await expect(topScreen(page).locator('.quran-row')).toHaveCount(0);
     },
     back: expectHomeMenu,
@@ -103,11 +105,11 @@ const CASES: readonly Case[] = [
     file: 'assets/datas/imagequran/2.json',
     breakages: [empty, wrongType],
     saved: mark,
-    async open(page) {
+    async open(page, file) {
       await openQuranHome(page);
       await topScreen(page).locator('.last-read').tap();
-      await expectPlainScreen(page);
-      await expectNoMessage(page);
+      await expectPlainScreen(page, file);
+      await expectNoMessage(page, file);
     },
     back: (page) => expect(topScreen(page).locator('.last-read')).toBeVisible(),
   },
@@ -115,11 +117,11 @@ const CASES: readonly Case[] = [
     screen: 'page list',
     file: 'assets/datas/imagequran/2.json',
     breakages: [empty, wrongType],
-    async open(page) {
+    async open(page, file) {
       await openQuranHome(page);
       await longPress(page, await surahRow(page, 'البقرة'));
-      await expectPlainScreen(page);
-      await expectNoMessage(page);
+      await expectPlainScreen(page, file);
+      await expectNoMessage(page, file);
     },
     back: (page) => expect(topScreen(page).locator('.last-read')).toBeVisible(),
   },
@@ -127,13 +129,13 @@ const CASES: readonly Case[] = [
     screen: 'tafsir reader',
     file: 'assets/datas/tafser/2.json',
     breakages: [empty, wrongType],
-    async open(page) {
+    async open(page, file) {
       await openQuranHome(page);
       await (await surahRow(page, 'البقرة')).tap();
       await pageInView(page).tap();
       await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-      await expectPlainScreen(page);
-      await expectNoMessage(page);
+      await expectPlainScreen(page, file);
+      await expectNoMessage(page, file);
     },
     back: (page) => expect(topScreen(page).getByRole('dialog')).toBeVisible(),
   },
@@ -146,13 +148,14 @@ const CASES: readonly Case[] = [
 test.describe('broken content files', () => {
   for (const c of CASES) {
     test(`${c.screen}: ${c.breakages.map(([what]) => what).join(', ')}`, async ({ page }) => {
+      await countReads(page);
       await startApp(page);
       for (const [what, answer] of c.breakages) {
         await test.step(what, async () => {
           await page.unrouteAll({ behavior: 'wait' });
           await page.route(`**/${c.file}`, answer);
           await restartWith(page, c.saved ?? {});
-          await c.open(page);
+          await c.open(page, c.file);
           await systemBack(page);
           await c.back(page);
         });

@@ -25,9 +25,11 @@ test.describe('entry gate', () => {
 
   test('location service off: the Quran home stays and no prompt is shown', async ({ page }) => {
     await fakePermissions(page, { service: 'disabled', status: 'granted' });
+    await page.clock.install();
     await page.goto('./');
     await expect(quranHome(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // past the moment the entry check has answered
+    await page.clock.runFor(1000);
     await expect(homeMenu(page)).toHaveCount(0);
     expect(await promptsShown(page)).toBe(0);
   });
@@ -43,13 +45,15 @@ test.describe('entry gate', () => {
 
   test('prompt answered no: the Quran home stays and no second prompt follows', async ({ page }) => {
     await fakePermissions(page, { service: 'enabled', status: 'prompt', answer: 'denied' });
+    await page.clock.install();
     await page.goto('./');
     await expect(quranHome(page)).toBeVisible();
     await quranHome(page).click();
     await expect(homeMenu(page)).toBeVisible();
     await systemBack(page);
     await expect(quranHome(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    // past the moment a second check could have asked
+    await page.clock.runFor(1000);
     expect(await promptsShown(page)).toBe(1);
   });
 
@@ -64,6 +68,24 @@ test.describe('entry gate', () => {
   });
 
   test('the browser permission denied: the Quran home stays', async ({ context, page }) => {
+    // the entry check asks for a position, which the denied permission refuses: noted here
+    await page.addInitScript(() => {
+      const refusals = { count: 0 };
+      (window as unknown as { __refusals: typeof refusals }).__refusals = refusals;
+      const ask = Geolocation.prototype.getCurrentPosition;
+      Geolocation.prototype.getCurrentPosition = function (found, failed, options) {
+        ask.call(
+          this,
+          found,
+          (error) => {
+            refusals.count++;
+            failed?.(error);
+          },
+          options,
+        );
+      };
+    });
+    await page.clock.install();
     await page.goto('about:blank');
     const session = await context.newCDPSession(page);
     const { targetInfo } = await session.send('Target.getTargetInfo');
@@ -75,7 +97,13 @@ test.describe('entry gate', () => {
     });
     await page.goto('./');
     await expect(quranHome(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __refusals: { count: number } }).__refusals.count),
+      )
+      .toBe(1);
+    // past the moment the refusal has reached the screens
+    await page.clock.runFor(1000);
     await expect(homeMenu(page)).toHaveCount(0);
   });
 });
@@ -127,9 +155,12 @@ test.describe('home menu', () => {
   });
 
   test('a tap on the label opens nothing; a tap on the picture opens the Quran home', async ({ page }) => {
+    await page.clock.install();
     await openHome(page);
     await page.getByText('القرأن الكريم', { exact: true }).tap();
-    await page.waitForTimeout(300);
+    // past any moment a tap could still count
+    await page.clock.runFor(500);
+    expect(await page.locator('.screen').count()).toBe(1);
     await expect(quranHome(page)).toHaveCount(0);
     await homeMenu(page).tap();
     await expect(quranHome(page)).toBeVisible();
