@@ -1,10 +1,15 @@
 // The collection screens with 4x CPU slowdown: the time from a tap on a home tile until the screen
-// shows its first entries in their typefaces, and the frames drawn while a tap on the card scrolls
-// the list back to the saved entry over 2 seconds, through rows built on demand.
+// shows its first entries in their typefaces, next to a floor (the same finished screen's markup put
+// in place by the tap, with the same style sheets, typefaces and pictures, and no app script), and
+// the frames drawn while a tap on the card scrolls the list back to the saved entry over 2 seconds,
+// through rows built on demand.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { median, percentile, type BenchCase, type BenchContext, type BenchRow } from '../lib.ts';
 
-const RUNS = 5;
+const RUNS = 7;
+const RATIO_GOAL = 1.3;
 const FRAME_GOAL_MS = 16.7;
 
 interface Collection {
@@ -25,7 +30,11 @@ const SCROLLS: Array<[Collection, number]> = [
   [HADETH, 30],
 ];
 
-async function openHome(ctx: BenchContext, saved?: [Collection, number]): Promise<[BrowserContext, Page]> {
+async function openHome(
+  ctx: BenchContext,
+  saved?: [Collection, number],
+  url = ctx.baseURL,
+): Promise<[BrowserContext, Page]> {
   const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
   // tsx keeps function names through a helper that pages do not have
@@ -38,21 +47,32 @@ async function openHome(ctx: BenchContext, saved?: [Collection, number]): Promis
       entries: saved ? [[saved[0].keys[0], 'x'] as const, [saved[0].keys[1], String(saved[1])] as const] : [],
     },
   );
-  await page.goto(ctx.baseURL);
+  await page.goto(url);
   await page.getByRole('button', { name: 'القرآن الكريم' }).waitFor();
   // the feature screens' code is fetched a second after start
   await page.waitForTimeout(1500);
   return [context, page];
 }
 
-// the list shows entries and every typeface asked for so far has arrived
+// the list shows entries, the typeface of the first entry's text has arrived (a face not yet asked for
+// does not count as arrived), and every typeface asked for so far has arrived
 function entriesDrawn(): boolean {
+  const item = document.querySelector('[role="listitem"]');
+  if (!item) return false;
+  const text =
+    [...item.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim()) ??
+    item;
+  const style = getComputedStyle(text);
+  // the first family only: faces of the fallbacks behind it are asked for only when needed
+  const family = style.fontFamily.split(',')[0]!;
+  const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${family}`;
   const fonts = [...document.fonts].filter((f) => f.status !== 'unloaded');
-  return document.querySelector('[role="listitem"]') !== null && fonts.every((f) => f.status === 'loaded');
+  return document.fonts.check(font, text.textContent ?? '') && fonts.every((f) => f.status === 'loaded');
 }
 
-async function timeToDraw(ctx: BenchContext, collection: Collection): Promise<number> {
-  const [context, page] = await openHome(ctx);
+/** From the tap on the tile to the start of the frame after the one that drew the entries. */
+async function timeToDraw(ctx: BenchContext, collection: Collection, url = ctx.baseURL): Promise<number> {
+  const [context, page] = await openHome(ctx, undefined, url);
   await ctx.throttle(page, 4);
   const ms = await page.evaluate(
     ({ tile, drawn }) =>
@@ -60,13 +80,53 @@ async function timeToDraw(ctx: BenchContext, collection: Collection): Promise<nu
         const isDrawn = new Function(`return (${drawn})()`) as () => boolean;
         const start = performance.now();
         document.querySelector<HTMLElement>(`[aria-label="${tile}"]`)!.click();
-        const check = () => (isDrawn() ? resolve(performance.now() - start) : requestAnimationFrame(check));
+        const check = () =>
+          isDrawn() ? requestAnimationFrame((t) => resolve(t - start)) : requestAnimationFrame(check);
         requestAnimationFrame(check);
       }),
     { tile: collection.tile, drawn: entriesDrawn.toString() },
   );
   await context.close();
   return ms;
+}
+
+const withoutScript = (html: string) => {
+  const doc = document.createElement('html');
+  doc.innerHTML = html;
+  doc
+    .querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]')
+    .forEach((el) => el.remove());
+  return { head: doc.querySelector('head')!.innerHTML, body: doc.querySelector('body')!.innerHTML };
+};
+
+/**
+ * Writes the collection's floor page: the home menu as the app draws it, whose tile, when tapped,
+ * puts the finished collection screen's markup in place. It has the collection screen's style sheets;
+ * its typefaces load when the markup uses them, as the app's do.
+ */
+async function writeFloor(ctx: BenchContext, collection: Collection): Promise<string> {
+  const [context, page] = await openHome(ctx);
+  const home = await page.evaluate(() => document.documentElement.outerHTML);
+  await page.getByRole('button', { name: collection.tile }).tap();
+  await page.waitForFunction(entriesDrawn, undefined, { polling: 'raf', timeout: 30_000 });
+  const screen = await page.evaluate(() => document.documentElement.outerHTML);
+  const [before, after] = await page.evaluate(
+    ({ home, screen, clean }) => {
+      const strip = new Function(`return (${clean})`)() as typeof withoutScript;
+      return [strip(home), strip(screen)];
+    },
+    { home, screen, clean: withoutScript.toString() },
+  );
+  await context.close();
+  const name = `bench-floor-${collection.name}.html`;
+  const tap = `document.addEventListener('click', (event) => {
+    if (event.target.closest('[aria-label="${collection.tile}"]')) document.body.innerHTML = ${JSON.stringify(after.body)};
+  }, true);`;
+  writeFileSync(
+    join(ctx.root, 'bench/.out/dist', name),
+    `<!doctype html>\n<html lang="ar" dir="ltr"><head>${after.head}</head><body>${before.body}<script>${tap}</script></body></html>`,
+  );
+  return `${ctx.baseURL}${name}`;
 }
 
 const VSYNC = 1000 / 60;
@@ -112,13 +172,34 @@ async function scrollFrames(ctx: BenchContext, [collection, entry]: [Collection,
 const collections: BenchCase = async (ctx) => {
   const rows: BenchRow[] = [];
   for (const collection of [AZKAR, DOAA, HADETH]) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeToDraw(ctx, collection));
-    rows.push({
-      name: `${collection.name}: tap on the tile to first entries drawn (4x CPU, median of ${RUNS})`,
-      value: median(times),
-      unit: 'ms',
-    });
+    const floorURL = await writeFloor(ctx, collection);
+    const app: number[] = [];
+    const floor: number[] = [];
+    // app and floor alternate, so the machine's load falls on both alike
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await timeToDraw(ctx, collection));
+      floor.push(await timeToDraw(ctx, collection, floorURL));
+    }
+    const ratio = median(app.map((ms, i) => ms / floor[i]!));
+    rows.push(
+      {
+        name: `${collection.name}: tap on the tile to first entries drawn (4x CPU, median of ${RUNS})`,
+        value: median(app),
+        unit: 'ms',
+      },
+      {
+        name: `${collection.name}: static floor, same screen put in place by the tap`,
+        value: median(floor),
+        unit: 'ms',
+      },
+      {
+        name: `${collection.name}: ratio app / floor, median of ${RUNS} interleaved pairs`,
+        value: ratio,
+        unit: '',
+        goal: `≤ ${RATIO_GOAL}`,
+        ok: ratio <= RATIO_GOAL,
+      },
+    );
   }
   for (const scroll of SCROLLS) {
     const frames: number[] = [];

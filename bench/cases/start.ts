@@ -1,29 +1,45 @@
 // Cold start of the production build with 4x CPU slowdown: time until the first screen is drawn
 // with its typefaces, next to the same figure for a static page holding only that screen's markup.
+// Both are watched by the same tiny observer that the page runs from its first moment, so no
+// harness script competes with what it measures; app and floor runs alternate.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { initialBundleSizes } from '../bundle_sizes.ts';
 import { median, type BenchCase } from '../lib.ts';
 
-const RUNS = 7;
+const PAIRS = 9;
+const RATIO_GOAL = 1.3;
+const JS_GOAL_KB = 25;
 
-// the Quran home screen is up: its title, its surah rows once it has an index, and every typeface
-// that was asked for has arrived; gives the moment it was first seen, or 0
-function firstScreenDrawn(): number {
-  const title = [...document.querySelectorAll('h1')].some((h) => h.textContent?.includes('القرأن الكريم'));
-  const fonts = [...document.fonts];
-  const asked = fonts.filter((f) => f.status !== 'unloaded');
-  const fontsReady = asked.length > 0 && asked.every((f) => f.status === 'loaded');
-  const index = document.querySelector('[data-surah-index]');
-  const rows = !index || index.querySelector('[role="listitem"]') !== null;
-  return title && fontsReady && rows ? performance.now() : 0;
-}
+/**
+ * Runs in the page before its own scripts: each frame, checks whether the Quran home is drawn (its
+ * title, its surah rows once it has an index, every typeface asked for has arrived); once it is,
+ * the next frame's start (after that frame was painted) is the moment, kept in `__drawnAt`, and the
+ * markup of that moment in `__drawnMarkup`, before any idle preloading adds to the page.
+ */
+const OBSERVER = `(() => {
+  const drawn = () => {
+    const title = [...document.querySelectorAll('h1')].some((h) => (h.textContent || '').includes('القرأن الكريم'));
+    const asked = [...document.fonts].filter((f) => f.status !== 'unloaded');
+    const fonts = asked.length > 0 && asked.every((f) => f.status === 'loaded');
+    const index = document.querySelector('[data-surah-index]');
+    return title && fonts && (!index || index.querySelector('[role="listitem"]') !== null);
+  };
+  const check = () => {
+    if (!drawn()) return requestAnimationFrame(check);
+    window.__drawnMarkup = document.documentElement.outerHTML;
+    requestAnimationFrame((t) => { window.__drawnAt = t; });
+  };
+  requestAnimationFrame(check);
+})();`;
 
 async function timeToFirstScreen(page: Page, url: string): Promise<number> {
+  await page.addInitScript(OBSERVER);
   await page.goto(url, { waitUntil: 'commit' });
-  const drawnAt = await page.waitForFunction(firstScreenDrawn, undefined, {
-    polling: 'raf',
+  // asks rarely, so the harness barely touches the page it times
+  const drawnAt = await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, {
+    polling: 250,
     timeout: 30_000,
   });
   return (await drawnAt.jsonValue()) as number;
@@ -32,20 +48,19 @@ async function timeToFirstScreen(page: Page, url: string): Promise<number> {
 const start: BenchCase = async (ctx) => {
   const dist = join(ctx.root, 'bench/.out/dist');
 
-  // the floor: the drawn first screen as plain markup with the same style sheets, no script
+  // the floor: the first screen's markup at the moment it was drawn, with the same style sheets,
+  // without script, preloads of later code, or the policy that would refuse its style attributes
   {
     const context = await ctx.newPhoneContext();
     const page = await context.newPage();
-    await page.goto(ctx.baseURL);
-    await page.waitForFunction(firstScreenDrawn, undefined, { polling: 'raf' });
-    await page.waitForTimeout(500);
+    await timeToFirstScreen(page, ctx.baseURL);
     const markup = await page.evaluate(() => {
-      const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      // no script, and no policy that would refuse the copied style attributes
+      const doc = document.createElement('html');
+      doc.innerHTML = (window as { __drawnMarkup?: string }).__drawnMarkup ?? '';
       doc
         .querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]')
         .forEach((el) => el.remove());
-      return `<!doctype html>\n${doc.outerHTML}`;
+      return `<!doctype html>\n<html lang="ar" dir="ltr">${doc.innerHTML}</html>`;
     });
     writeFileSync(join(dist, 'bench-floor.html'), markup);
     await context.close();
@@ -53,11 +68,13 @@ const start: BenchCase = async (ctx) => {
 
   const app: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    for (const [url, into] of [
+  for (let i = 0; i < PAIRS; i++) {
+    // alternate which goes first, so a trend in the machine's load falls on both alike
+    const order = [
       [ctx.baseURL, app],
       [`${ctx.baseURL}bench-floor.html`, floor],
-    ] as const) {
+    ] as const;
+    for (const [url, into] of i % 2 ? [...order].reverse() : order) {
       const context = await ctx.newPhoneContext();
       const page = await context.newPage();
       await ctx.throttle(page, 4);
@@ -66,20 +83,32 @@ const start: BenchCase = async (ctx) => {
     }
   }
 
-  const appMs = median(app);
-  const floorMs = median(floor);
-  const ratio = appMs / floorMs;
+  const ratio = median(app.map((ms, i) => ms / floor[i]!));
   const sizes = initialBundleSizes(dist);
   return [
-    { name: 'cold start, first screen with fonts (4x CPU, median of 7)', value: appMs, unit: 'ms' },
-    { name: 'static floor, same markup without script', value: floorMs, unit: 'ms' },
-    { name: 'start ratio app / floor', value: ratio, unit: '', goal: '≤ 1.5', ok: ratio <= 1.5 },
+    {
+      name: `cold start, first screen with fonts (4x CPU, median of ${PAIRS})`,
+      value: median(app),
+      unit: 'ms',
+    },
+    {
+      name: `static floor, same markup without script (median of ${PAIRS})`,
+      value: median(floor),
+      unit: 'ms',
+    },
+    {
+      name: `start ratio app / floor, median of ${PAIRS} interleaved pairs`,
+      value: ratio,
+      unit: '',
+      goal: `≤ ${RATIO_GOAL}`,
+      ok: ratio <= RATIO_GOAL,
+    },
     {
       name: 'initial JavaScript, gzipped',
       value: sizes.initialJsGzip / 1024,
       unit: 'KB',
-      goal: '≤ 120',
-      ok: sizes.initialJsGzip <= 120 * 1024,
+      goal: `≤ ${JS_GOAL_KB}`,
+      ok: sizes.initialJsGzip <= JS_GOAL_KB * 1024,
     },
     { name: 'initial CSS, gzipped', value: sizes.initialCssGzip / 1024, unit: 'KB' },
   ];
