@@ -1,7 +1,7 @@
 // The tasbeeh counter as a user sees it: counting, the phrase bands, the end at 1000, the reset and the
 // saved count and total, and taps as fast as thumbs can go.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openHome, readStorage, seedStorage, systemBack } from './helpers';
+import { openHome, pressable, readStorage, seedStorage, systemBack } from './helpers';
 
 const GREY = 'rgb(158, 158, 158)';
 const GREEN = 'rgb(94, 146, 81)';
@@ -24,6 +24,8 @@ async function storedCounts(page: Page): Promise<{ count?: string; total?: strin
 }
 
 async function touches(page: Page): Promise<{ session: CDPSession; x: number; y: number }> {
+  // touches sent by coordinates do not wait, as a locator's tap does, for the screen to take presses
+  await pressable(countButton(page));
   const box = (await countButton(page).boundingBox())!;
   return {
     session: await page.context().newCDPSession(page),
