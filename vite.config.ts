@@ -140,6 +140,9 @@ export default defineConfig({
         globIgnores: ['bench-floor.html'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // the first visit's worker takes the open page as soon as it holds everything, so going
+        // offline needs no reload; a later version still waits for the next start (no skipWaiting)
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),
