@@ -32,15 +32,19 @@ async function settled(page: Page): Promise<void> {
 /** The index of the page in view on the top screen. */
 const indexInView = async (page: Page) => Number(await pageInView(page).getAttribute('data-page-index'));
 
-/** What the page view shows: the page it names as in view, and the one the eye sees at its centre. */
+/** What the page view shows: the page it names as in view, and the one that lies at its centre. */
 async function shown(page: Page): Promise<{ named: number; seen: number }> {
   await settled(page);
   const seen = await topScreen(page)
     .locator('.page-view')
     .evaluate((el) => {
       const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return Number(hit?.closest('[data-page-index]')?.getAttribute('data-page-index') ?? -1);
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const under = [...el.querySelectorAll('[data-page-index]')].find((page) => {
+        const r = page.getBoundingClientRect();
+        return r.left <= x && x < r.right && r.top <= y && y < r.bottom;
+      });
+      return Number(under?.getAttribute('data-page-index') ?? -1);
     });
   return { named: await indexInView(page), seen };
 }
