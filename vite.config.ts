@@ -1,6 +1,12 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  headersFile,
+  META_CONTENT_SECURITY_POLICY,
+  SECURITY_HEADERS,
+} from './tools/serving/security_headers.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
 // The Arabic faces are the ones cut to the app's characters; the latin parts are there for the
@@ -65,21 +71,6 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-// Only the app's own origin: no inline script, nothing fetched or framed from elsewhere.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
-
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
@@ -88,10 +79,33 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: META_CONTENT_SECURITY_POLICY },
         injectTo: 'head-prepend',
       },
     ],
+    // static hosts that read a `_headers` file send the same headers as `npm start`
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+    },
+  };
+}
+
+// The served app's headers, from `npm start` and the browser tests' server. The development server
+// injects inline script, which the content policy would refuse, so it goes without that one; so
+// does the benchmark's copy of the first screen, which is made of inline styles.
+function securityHeaders(): Plugin {
+  const send =
+    (withPolicy: (url: string) => boolean) =>
+    (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS))
+        if (name !== 'Content-Security-Policy' || withPolicy(req.url ?? '')) res.setHeader(name, value);
+      next();
+    };
+  return {
+    name: 'security-headers',
+    configureServer: (server) => void server.middlewares.use(send(() => false)),
+    configurePreviewServer: (server) =>
+      void server.middlewares.use(send((url) => !url.split('?')[0]!.endsWith('/bench-floor.html'))),
   };
 }
 
@@ -112,6 +126,7 @@ export default defineConfig({
     react(),
     preloadFirstScreen(),
     contentSecurityPolicy(),
+    securityHeaders(),
     VitePWA({
       // a new version waits in the background and takes over when the app next starts
       registerType: 'prompt',
@@ -140,6 +155,9 @@ export default defineConfig({
         globIgnores: ['bench-floor.html'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // the first visit's worker takes the open page as soon as it holds everything, so going
+        // offline needs no reload; a later version still waits for the next start (no skipWaiting)
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),

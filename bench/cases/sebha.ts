@@ -51,6 +51,10 @@ const sebha: BenchCase = async (ctx) => {
   const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
   await openTasbeeh(page, ctx.baseURL);
+  // a screen just drawn lets presses through for its first moment
+  await page.waitForFunction(
+    () => !document.querySelector('.screen:not([aria-hidden="true"]) [data-settling]'),
+  );
   await page.evaluate(recordHandlerTimes);
   const session = await ctx.throttle(page, CPU_SLOWDOWN);
   const box = (await page.getByRole('button', { name: 'سبّح' }).boundingBox())!;

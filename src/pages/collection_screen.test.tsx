@@ -190,6 +190,7 @@ describe('collection screens', () => {
         return backend.get(key);
       },
       set: (key, value) => backend.set(key, value),
+      remove: (key) => backend.remove(key),
     };
     open('azkar', slow);
     fireEvent.click((await saveButtons())[0]!);

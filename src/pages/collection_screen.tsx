@@ -61,7 +61,7 @@ export async function readSavedEntry(textKey: TextKey, numberKey: IntKey): Promi
   return { text: store.getText(textKey) || undefined, number: store.getInt(numberKey) };
 }
 
-/** Starts the two writes of a save, text first; neither is waited for. */
+/** Starts the two writes of a save, text first, as one group that storage takes whole or not at all. */
 export async function saveEntry(
   textKey: TextKey,
   numberKey: IntKey,
@@ -69,8 +69,10 @@ export async function saveEntry(
   number: number,
 ): Promise<void> {
   const store = await obtain();
-  void store.setText(textKey, value);
-  void store.setInt(numberKey, number);
+  void store.setGroup([
+    [textKey, value],
+    [numberKey, number],
+  ]);
 }
 
 /**

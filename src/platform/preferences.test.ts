@@ -85,4 +85,145 @@ describe('preference store', () => {
     const store = await obtain();
     expect(() => store.setInt('count', 1.5)).toThrow(TypeError);
   });
+
+  describe('a group of values written together', () => {
+    const MARK = [
+      ['ayaim', 'يس'],
+      ['numimage', 440],
+      ['numsuraim', 36],
+      ['numIndex', 1],
+    ] as const;
+
+    it.each([
+      ['the name', 'ayaim'],
+      ['the page', 'numimage'],
+      ['the position', 'numIndex'],
+    ])('keeps the whole old mark in storage when %s is refused', async (_, refused) => {
+      const old = { ayaim: 'البقرة', numimage: '7', numsuraim: '2', numIndex: '6' };
+      for (const [key, value] of Object.entries(old)) backend.data.set(key, value);
+      const store = await obtain();
+      backend.refuse.add(refused);
+      await expect(store.setGroup(MARK)).resolves.toBe(false);
+      expect(Object.fromEntries(backend.data)).toEqual(old);
+      // the running app keeps the new mark, whole
+      expect([store.getText('ayaim'), store.getInt('numimage'), store.getInt('numIndex')]).toEqual([
+        'يس',
+        440,
+        1,
+      ]);
+    });
+
+    it('removes again what it wrote when the group was never stored before', async () => {
+      const store = await obtain();
+      backend.refuse.add('numazkar');
+      await expect(
+        store.setGroup([
+          ['descazkar', 'أذكار الصباح'],
+          ['numazkar', 3],
+        ]),
+      ).resolves.toBe(false);
+      expect(Object.fromEntries(backend.data)).toEqual({});
+    });
+
+    it('puts back what the last taken group stored, and takes a later group whole again', async () => {
+      backend.data.set('count', '5');
+      backend.data.set('total', '50');
+      const store = await obtain();
+      const pair = (count: number, total: number) =>
+        store.setGroup([
+          ['count', count],
+          ['total', total],
+        ]);
+      await expect(pair(6, 51)).resolves.toBe(true);
+      backend.refuse.add('total');
+      await expect(pair(7, 52)).resolves.toBe(false);
+      expect(Object.fromEntries(backend.data)).toEqual({ count: '6', total: '51' });
+      backend.refuse.clear();
+      await expect(pair(8, 53)).resolves.toBe(true);
+      expect(Object.fromEntries(backend.data)).toEqual({ count: '8', total: '53' });
+    });
+  });
+
+  describe('a store that cannot be read', () => {
+    it('works in memory, writes nothing over what it could not read, and reads it at the next start', async () => {
+      backend.data.set('count', '40');
+      backend.data.set('total', '500');
+      backend.failReads = true;
+      const store = await obtain();
+      expect(store.getInt('count')).toBeUndefined();
+      backend.failReads = false;
+      await expect(
+        store.setGroup([
+          ['count', 1],
+          ['total', 1],
+        ]),
+      ).resolves.toBe(false);
+      expect(store.getInt('total')).toBe(1);
+      // answering again does not make the app's guess a stored value
+      expect((await obtain()).getInt('total')).toBe(1);
+      await store.setInt('total', 2);
+      expect(Object.fromEntries(backend.data)).toEqual({ count: '40', total: '500' });
+
+      resetPreferencesForTests(backend);
+      const next = await obtain();
+      expect([next.getInt('count'), next.getInt('total')]).toEqual([40, 500]);
+    });
+
+    it('reads a value it has not used again once the store answers', async () => {
+      backend.data.set('numazkar', '3');
+      backend.data.set('descazkar', 'أذكار المساء');
+      backend.failReads = true;
+      await obtain();
+      backend.failReads = false;
+      const store = await obtain();
+      expect([store.getText('descazkar'), store.getInt('numazkar')]).toEqual(['أذكار المساء', 3]);
+      await expect(store.setInt('numazkar', 4)).resolves.toBe(true);
+      expect(backend.data.get('numazkar')).toBe('4');
+    });
+
+    it('writes a group none of whose values it could read nor the rest of it', async () => {
+      backend.data.set('ayaim', 'البقرة');
+      const reads = backend.get.bind(backend);
+      backend.get = (key) => (key === 'numimage' ? Promise.reject(new Error('unreadable')) : reads(key));
+      const store = await obtain();
+      expect(store.getText('ayaim')).toBe('البقرة');
+      await expect(
+        store.setGroup([
+          ['ayaim', 'يس'],
+          ['numimage', 440],
+        ]),
+      ).resolves.toBe(false);
+      expect(backend.writes).toEqual([]);
+    });
+  });
+
+  describe('another window of the app', () => {
+    it('is seen by every later read, and a value it writes can be written again', async () => {
+      backend.data.set('total', '10');
+      const store = await obtain();
+      backend.changeElsewhere('total', '11');
+      expect(store.getInt('total')).toBe(11);
+      backend.changeElsewhere('total', null);
+      expect(store.getInt('total')).toBeUndefined();
+    });
+
+    it('gives a value it could not read, so that it can be written again', async () => {
+      backend.failReads = true;
+      const store = await obtain();
+      expect(store.getInt('count')).toBeUndefined();
+      backend.failReads = false;
+      backend.changeElsewhere('count', '12');
+      expect(store.getInt('count')).toBe(12);
+      await expect(store.setInt('count', 13)).resolves.toBe(true);
+      expect(backend.data.get('count')).toBe('13');
+    });
+
+    it('does not hide a write of this window that lands after its own', async () => {
+      const store = await obtain();
+      const mine = store.setInt('count', 3);
+      backend.changeElsewhere('count', '9');
+      await mine;
+      expect([store.getInt('count'), backend.data.get('count')]).toEqual([3, '3']);
+    });
+  });
 });

@@ -36,6 +36,9 @@ export type PreferenceKey = keyof Keys;
 export type IntKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'int' ? K : never }[PreferenceKey];
 export type TextKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'text' ? K : never }[PreferenceKey];
 
+/** One value of a group written together: an integer key with an integer, a text key with a text. */
+export type PreferenceEntry = readonly [IntKey, number] | readonly [TextKey, string];
+
 export interface PreferenceStore {
   /** the integer, or undefined when absent or not a decimal integer */
   getInt(key: IntKey): number | undefined;
@@ -44,13 +47,26 @@ export interface PreferenceStore {
   /** seen at once by every later read; resolves to whether storage took it */
   setInt(key: IntKey, value: number): Promise<boolean>;
   setText(key: TextKey, value: string): Promise<boolean>;
+  /**
+   * Writes values that belong together, in order; storage takes all of them or keeps all the old
+   * ones. Seen at once by every later read; resolves to whether storage took them.
+   */
+  setGroup(entries: readonly PreferenceEntry[]): Promise<boolean>;
 }
 
 /** Where the values live between runs. */
 export interface PreferenceBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /**
+   * Calls `changed` when another window of the app changes a value (the key, and the new value or
+   * null when removed; a null key when everything was cleared).
+   */
+  watch?(changed: (key: string | null, value: string | null) => void): void;
 }
+
+const CAPACITOR_PREFIX = 'CapacitorStorage.';
 
 // Capacitor keeps them in localStorage under "CapacitorStorage.<key>" on the web.
 export const capacitorBackend = {
@@ -59,6 +75,25 @@ export const capacitorBackend = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+  watch(changed) {
+    // only the web has other windows over the same storage; the event comes from the others alone
+    if (typeof window === 'undefined') return;
+    window.addEventListener('storage', (event) => {
+      let local = false;
+      try {
+        local = event.storageArea === window.localStorage;
+      } catch {
+        // storage that cannot even be named has no changes to tell
+      }
+      if (!local) return;
+      if (event.key === null) changed(null, null);
+      else if (event.key.startsWith(CAPACITOR_PREFIX))
+        changed(event.key.slice(CAPACITOR_PREFIX.length), event.newValue);
+    });
   },
 } satisfies PreferenceBackend;
 
@@ -71,63 +106,175 @@ export function parseStoredInt(text: string | null | undefined): number | undefi
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+const ALL_KEYS = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
+const isKey = (key: string): key is PreferenceKey => Object.hasOwn(PREFERENCE_KEYS, key);
+
+/**
+ * The values in memory, written through to storage. A key whose stored value could not be read is
+ * unknown, not absent: the running app works with what it sets in memory, but nothing is written
+ * over the stored value. It is read again whenever the store is obtained; once the app has used an
+ * unknown key (read or set it), what it holds derives from a value it never saw, so that key is
+ * only read again at the next start, or taken from another window that writes it.
+ */
 class MirroredStore implements PreferenceStore {
   private readonly values = new Map<PreferenceKey, string>();
+  /** what storage holds, as far as this window knows; no entry while unknown */
+  private readonly stored = new Map<PreferenceKey, string | null>();
+  private readonly unknown = new Set<PreferenceKey>();
+  /** unknown keys the app has used this run */
+  private readonly used = new Set<PreferenceKey>();
+  /** writes of this window still on their way, by key */
+  private readonly pending = new Map<PreferenceKey, number>();
   // writes reach storage one after the other, in the order they were started
   private queue: Promise<unknown> = Promise.resolve();
+  private reading: Promise<void> | undefined;
 
   constructor(private readonly backend: PreferenceBackend) {}
 
   async load(): Promise<void> {
-    const keys = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
-    const loaded = await Promise.all(keys.map((key) => this.backend.get(key).catch(() => null)));
+    this.backend.watch?.((key, value) => this.changedElsewhere(key, value));
+    await this.read(ALL_KEYS);
+  }
+
+  /** Whether some values could not be read and may be read again. */
+  unread(): boolean {
+    return [...this.unknown].some((key) => !this.used.has(key));
+  }
+
+  /** Reads the unknown keys again (the ones the app has not used yet). */
+  refresh(): Promise<void> {
+    const keys = [...this.unknown].filter((key) => !this.used.has(key));
+    if (keys.length === 0) return Promise.resolve();
+    this.reading ??= this.read(keys).finally(() => (this.reading = undefined));
+    return this.reading;
+  }
+
+  private async read(keys: readonly PreferenceKey[]): Promise<void> {
+    const loaded = await Promise.all(
+      keys.map((key) =>
+        this.backend.get(key).then(
+          (value) => ({ value }),
+          () => undefined,
+        ),
+      ),
+    );
     keys.forEach((key, i) => {
-      const value = loaded[i];
-      // a write made while loading is newer than what storage held
-      if (value != null && !this.values.has(key)) this.values.set(key, value);
+      const result = loaded[i];
+      if (!result) {
+        this.unknown.add(key);
+        return;
+      }
+      // used meanwhile, or a write made while loading, which is newer than what storage held
+      if (this.used.has(key) || this.pending.has(key)) return;
+      this.unknown.delete(key);
+      this.stored.set(key, result.value);
+      if (result.value != null && !this.values.has(key)) this.values.set(key, result.value);
     });
   }
 
-  getInt(key: IntKey): number | undefined {
-    return parseStoredInt(this.values.get(key));
+  private changedElsewhere(key: string | null, value: string | null): void {
+    for (const changed of key === null ? ALL_KEYS : isKey(key) ? [key] : []) {
+      // a write of this window still on its way lands after this one
+      if (this.pending.has(changed)) continue;
+      this.unknown.delete(changed);
+      this.used.delete(changed);
+      this.stored.set(changed, value);
+      if (value === null) this.values.delete(changed);
+      else this.values.set(changed, value);
+    }
   }
 
-  getText(key: TextKey): string | undefined {
+  private peek(key: PreferenceKey): string | undefined {
+    if (this.unknown.has(key)) this.used.add(key);
     return this.values.get(key);
   }
 
+  getInt(key: IntKey): number | undefined {
+    return parseStoredInt(this.peek(key));
+  }
+
+  getText(key: TextKey): string | undefined {
+    return this.peek(key);
+  }
+
   setInt(key: IntKey, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`${key} takes an integer, not ${value}`);
-    return this.write(key, String(value));
+    return this.setGroup([[key, value]]);
   }
 
   setText(key: TextKey, value: string): Promise<boolean> {
-    return this.write(key, value);
+    return this.setGroup([[key, value]]);
   }
 
-  private write(key: PreferenceKey, text: string): Promise<boolean> {
-    this.values.set(key, text);
-    const done = this.queue
-      .then(() => this.backend.set(key, text))
-      .then(
-        () => true,
-        // storage full or refused: the running app keeps the value it has
-        () => false,
-      );
+  setGroup(entries: readonly PreferenceEntry[]): Promise<boolean> {
+    const texts = entries.map(([key, value]): [PreferenceKey, string] => {
+      if (typeof value === 'number' && !Number.isSafeInteger(value))
+        throw new TypeError(`${key} takes an integer, not ${value}`);
+      return [key, String(value)];
+    });
+    for (const [key, text] of texts) this.values.set(key, text);
+    // a value that could not be read is never written over, nor the rest of its group
+    if (texts.some(([key]) => this.unknown.has(key))) {
+      for (const [key] of texts) if (this.unknown.has(key)) this.used.add(key);
+      return Promise.resolve(false);
+    }
+    for (const [key] of texts) this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    const done = this.queue.then(() => this.writeThrough(texts));
     this.queue = done;
-    return done;
+    return done.finally(() => {
+      for (const [key] of texts) {
+        const left = this.pending.get(key)! - 1;
+        if (left > 0) this.pending.set(key, left);
+        else this.pending.delete(key);
+      }
+    });
+  }
+
+  /** Writes a group; when storage refuses one value, the ones already written are put back. */
+  private async writeThrough(texts: ReadonlyArray<[PreferenceKey, string]>): Promise<boolean> {
+    const before = texts.map(([key]) => [key, this.stored.get(key) ?? null] as const);
+    let written = 0;
+    try {
+      for (const [key, text] of texts) {
+        await this.backend.set(key, text);
+        this.stored.set(key, text);
+        written++;
+      }
+      return true;
+    } catch {
+      // storage full or refused: the running app keeps the values it has, storage the old ones
+      for (const [key, old] of before.slice(0, written).reverse()) await this.restore(key, old);
+      return false;
+    }
+  }
+
+  private async restore(key: PreferenceKey, old: string | null): Promise<void> {
+    try {
+      if (old === null) await this.backend.remove(key);
+      else await this.backend.set(key, old);
+      this.stored.set(key, old);
+    } catch {
+      // not even the old value fits: better no value than half of a new group
+      await this.backend.remove(key).then(
+        () => this.stored.set(key, null),
+        () => undefined,
+      );
+    }
   }
 }
 
 let backend: PreferenceBackend = capacitorBackend;
-let store: Promise<PreferenceStore> | undefined;
+let store: Promise<MirroredStore> | undefined;
+let loaded: MirroredStore | undefined;
 
 /** The one store of the process; the first call loads the saved values. */
 export function obtain(): Promise<PreferenceStore> {
   if (!store) {
     const mirrored = new MirroredStore(backend);
-    store = mirrored.load().then(() => mirrored);
+    store = mirrored.load().then(() => (loaded = mirrored));
   }
+  // values that could not be read are tried again, so a store that answers again is seen
+  const ready = loaded;
+  if (ready?.unread()) return ready.refresh().then(() => ready);
   return store;
 }
 
@@ -135,4 +282,5 @@ export function obtain(): Promise<PreferenceStore> {
 export function resetPreferencesForTests(next: PreferenceBackend): void {
   backend = next;
   store = undefined;
+  loaded = undefined;
 }

@@ -34,6 +34,7 @@ describe('saveAya', () => {
     const slow: PreferenceBackend = {
       get: async () => null,
       set: () => new Promise<void>((resolve) => pending.push(resolve)),
+      remove: async () => {},
     };
     resetPreferencesForTests(slow);
     const store = await obtain();

@@ -4,9 +4,10 @@ import { obtain } from '../platform/preferences';
 import { PageReader, type ReaderConfig } from './page_reader';
 
 /**
- * Saves the reading mark. The four writes are started one after the other without waiting for
- * each; the result tells whether storage took all four (false when it refused one, e.g. when it
- * is full). The running app sees the new values either way.
+ * Saves the reading mark. The four values go to storage as one group, in order, without waiting
+ * for each; the result tells whether storage took the whole mark. When it refuses one (it is
+ * full), it keeps the whole previous mark, never half of each. The running app sees the new mark
+ * either way.
  */
 export async function saveAya(
   name: string,
@@ -15,14 +16,12 @@ export async function saveAya(
   position: number,
 ): Promise<boolean> {
   const store = await obtain();
-  const writes = [
-    store.setText('ayaim', name),
-    store.setInt('numimage', pageNumber),
-    store.setInt('numsuraim', surahNumber),
-    store.setInt('numIndex', position),
-  ];
-  const taken = await Promise.all(writes);
-  return taken.every(Boolean);
+  return store.setGroup([
+    ['ayaim', name],
+    ['numimage', pageNumber],
+    ['numsuraim', surahNumber],
+    ['numIndex', position],
+  ]);
 }
 
 const GO_TO_PAGES: ReaderConfig = { savedRowForAnySurah: false, save: saveAya };

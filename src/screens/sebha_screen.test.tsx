@@ -105,6 +105,7 @@ describe('SebhaScreen', () => {
         return memory.get(key);
       },
       set: (key, value) => memory.set(key, value),
+      remove: (key) => memory.remove(key),
     };
     resetPreferencesForTests(slow);
     render(<SebhaScreen />);

@@ -3,7 +3,7 @@
 import './sebha_screen.css';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
-import { obtain } from '../platform/preferences';
+import { obtain, type PreferenceStore } from '../platform/preferences';
 import { css, diagonalGradient } from '../toolkit/colors';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -16,7 +16,6 @@ import {
   storedCounter,
   storedTotal,
   tapped,
-  totalOf,
   type Tally,
 } from './sebha_tally';
 
@@ -39,14 +38,21 @@ export async function getcounttasbeh(): Promise<Pick<Tally, 'counter' | 'opening
   return { counter: storedCounter(store.getInt('count')), openingTotal: storedTotal(store.getInt('total')) };
 }
 
-export async function savecount(value: number): Promise<void> {
-  const store = await obtain();
-  void store.setInt('count', value);
+/** A counted tap's counter and total, as one group: storage takes both or keeps both old ones. */
+function savecountAndTotal(store: PreferenceStore, counter: number, total: number): void {
+  void store.setGroup([
+    ['count', counter],
+    ['total', total],
+  ]);
 }
 
-export async function savetotal(value: number): Promise<void> {
-  const store = await obtain();
-  void store.setInt('total', value);
+/** The tally with the counter and total that the store holds now: another window may have counted. */
+function latest(store: PreferenceStore, tally: Tally): Tally {
+  return {
+    ...tally,
+    counter: storedCounter(store.getInt('count')),
+    total: storedTotal(store.getInt('total')),
+  };
 }
 
 /**
@@ -87,14 +93,15 @@ export function SebhaScreen(): ReactNode {
   // the latest tally, for taps that come faster than redraws
   const current = useRef<Tally>(EMPTY_TALLY);
   // taps before the saved values are in would overwrite the stored total with this visit's alone
-  const loaded = useRef(false);
+  const store = useRef<PreferenceStore | undefined>(undefined);
 
   useEffect(() => {
     let open = true;
-    void getcounttasbeh().then((saved) => {
+    void getcounttasbeh().then(async (saved) => {
+      const loaded = await obtain();
       if (!open) return;
-      current.current = { ...EMPTY_TALLY, ...saved };
-      loaded.current = true;
+      current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
+      store.current = loaded;
       setTally(current.current);
     });
     return () => {
@@ -103,19 +110,18 @@ export function SebhaScreen(): ReactNode {
   }, []);
 
   const count = () => {
-    if (!loaded.current) return;
-    const next = tapped(current.current);
+    if (!store.current) return;
+    const next = tapped(latest(store.current, current.current));
     if (!next) return;
     current.current = next;
-    void savecount(next.counter);
-    void savetotal(totalOf(next));
+    savecountAndTotal(store.current, next.counter, next.total);
     setTally(next);
   };
 
   const restart = () => {
-    if (!loaded.current) return;
-    current.current = reset(current.current);
-    void savecount(0);
+    if (!store.current) return;
+    current.current = reset(latest(store.current, current.current));
+    void store.current.setInt('count', 0);
     setTally(current.current);
   };
 

@@ -7,7 +7,6 @@ import {
   storedCounter,
   storedTotal,
   tapped,
-  totalOf,
   WELL_DONE,
 } from './sebha_tally';
 
@@ -34,25 +33,24 @@ describe('phrase table', () => {
 
 describe('tally', () => {
   it('keeps every tap in the total across a reset (opening total 250, 5 taps, reset, 3 taps)', () => {
-    let tally = { ...EMPTY_TALLY, openingTotal: 250 };
+    let tally = { ...EMPTY_TALLY, openingTotal: 250, total: 250 };
     for (let i = 0; i < 5; i++) tally = tapped(tally)!;
     tally = reset(tally);
     for (let i = 0; i < 3; i++) tally = tapped(tally)!;
-    expect(tally).toEqual({ counter: 3, openingTotal: 250, visitTaps: 8 });
-    expect(totalOf(tally)).toBe(258);
+    expect(tally).toEqual({ counter: 3, openingTotal: 250, total: 258 });
   });
 
   it('stops the total at the largest integer storage keeps exactly', () => {
-    const near = { counter: 5, openingTotal: Number.MAX_SAFE_INTEGER - 1, visitTaps: 0 };
+    const near = { counter: 5, openingTotal: 0, total: Number.MAX_SAFE_INTEGER - 1 };
     const once = tapped(near)!;
-    expect(totalOf(once)).toBe(Number.MAX_SAFE_INTEGER);
-    expect(totalOf(tapped(once)!)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(once.total).toBe(Number.MAX_SAFE_INTEGER);
+    expect(tapped(once)!.total).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('counts nothing at 1000 and starts over after a reset', () => {
-    const full = { counter: 1000, openingTotal: 4000, visitTaps: 1 };
+    const full = { counter: 1000, openingTotal: 4000, total: 4001 };
     expect(tapped(full)).toBeUndefined();
-    expect(tapped(reset(full))).toEqual({ counter: 1, openingTotal: 4000, visitTaps: 2 });
+    expect(tapped(reset(full))).toEqual({ counter: 1, openingTotal: 4000, total: 4002 });
     expect(tapped({ ...full, counter: 999 })?.counter).toBe(1000);
   });
 

@@ -28,30 +28,28 @@ export function phraseFor(counter: number): string {
   return PHRASES[Math.max(0, Math.floor(counter / BAND))]!;
 }
 
-/** What the screen counts: the stored counter, the total as it was on opening, and this visit's taps. */
+/**
+ * What the screen counts: the counter, the total as it was on opening (the banner), and the
+ * lifetime total to store, which counts every tap ever counted, this visit's too.
+ */
 export interface Tally {
   readonly counter: number;
   readonly openingTotal: number;
-  readonly visitTaps: number;
+  readonly total: number;
 }
 
-export const EMPTY_TALLY: Tally = { counter: 0, openingTotal: 0, visitTaps: 0 };
+export const EMPTY_TALLY: Tally = { counter: 0, openingTotal: 0, total: 0 };
 
 /**
- * The lifetime total to store: every tap ever counted, including this visit's. It stops at the
- * largest integer storage keeps exactly (only a corrupted store starts anywhere near it).
+ * One counted tap, or undefined once counting has ended at 1000. The total stops at the largest
+ * integer storage keeps exactly (only a corrupted store starts anywhere near it).
  */
-export function totalOf(tally: Tally): number {
-  return Math.min(tally.openingTotal + tally.visitTaps, Number.MAX_SAFE_INTEGER);
-}
-
-/** One counted tap, or undefined once counting has ended at 1000. */
 export function tapped(tally: Tally): Tally | undefined {
   if (tally.counter >= LAST_COUNT) return undefined;
-  return { ...tally, counter: tally.counter + 1, visitTaps: tally.visitTaps + 1 };
+  return { ...tally, counter: tally.counter + 1, total: Math.min(tally.total + 1, Number.MAX_SAFE_INTEGER) };
 }
 
-/** Back to the first phrase; this visit's taps stay counted, so the total never goes down. */
+/** Back to the first phrase; the taps already counted stay in the total, which never goes down. */
 export function reset(tally: Tally): Tally {
   return { ...tally, counter: 0 };
 }

@@ -75,13 +75,19 @@ describe('HomeTahdy', () => {
     await waitFor(() => expect(screen.getByText(bank[position]!.question)).toBeTruthy());
   });
 
-  it.each([['10'], ['14']])('gives way to the stage result when the stored score is %s', async (result) => {
-    openQuiz({ trying: '1', inddX: '40', result });
+  it('gives way to the stage result when the stored score is a full stage', async () => {
+    openQuiz({ trying: '1', inddX: '40', result: '10' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'المرحلة التالية' })).toBeTruthy());
     expect(screen.getByText('أحسنت')).toBeTruthy();
     expect(screen.queryByText('اسئلة دينية')).toBeNull();
     // the result screen took the question screen's place above the menu
     expect(nav.depth).toBe(2);
+  });
+
+  it.each([['11'], ['14']])('reads a stored score of %s, which no save writes, as none', async (result) => {
+    openQuiz({ trying: '1', inddX: '40', result });
+    await waitFor(() => expect(shown()).toEqual({ attempts: '١', score: '١٠/٠', number: '٤١' }));
+    expect(screen.queryByRole('button', { name: 'المرحلة التالية' })).toBeNull();
   });
 
   it('marks only the right option green while the new score shows, then moves to the next question', async () => {

@@ -180,13 +180,15 @@ describe('stored values from a corrupted store', () => {
     [storedIndex, 150, 150],
     [storedIndex, 151, 150],
     [storedIndex, 99999, 150],
-    [storedResult, -1, 0],
+    [storedResult, -1, undefined],
+    [storedResult, 0, 0],
     [storedResult, 10, 10],
-    [storedResult, 11, 10],
+    [storedResult, 11, undefined],
+    [storedResult, 99999, undefined],
     [storedTrying, -2, 0],
     [storedTrying, 0, 0],
     [storedTrying, 7, 7],
-  ])('%o(%i) is %i', (read, value, expected) => {
+  ])('%o(%i) is %s', (read, value, expected) => {
     expect(read(value)).toBe(expected);
   });
 

@@ -520,9 +520,12 @@ export function storedIndex(value: number | undefined): number | undefined {
   return clamp(value, 0, quistions().length - 1);
 }
 
-/** A stored "result", 0 to 10. */
+/**
+ * A stored "result", 0 to 10. No save writes a score outside that range, so one there is corrupted
+ * and reads as absent: brought down to 10 it would pass a stage nobody played.
+ */
 export function storedResult(value: number | undefined): number | undefined {
-  return clamp(value, 0, STAGE_LENGTH);
+  return value !== undefined && value >= 0 && value <= STAGE_LENGTH ? value : undefined;
 }
 
 /** A stored "trying", never negative. */

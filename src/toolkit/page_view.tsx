@@ -156,22 +156,32 @@ export function PageView({
     setIndex(i);
   }, []);
 
+  // the page in view stays in view when the size changes: its offset is worked out anew
+  const place = useCallback(() => {
+    measure();
+    if (stopAnimation.current || drag.current?.moving) return;
+    setOffset(offsetOf(current.current));
+  }, [measure, offsetOf, setOffset]);
+
+  /** Whether the view is no longer the size it was measured at (a rotation, a resize). */
+  const resized = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return false;
+    // whole pixels, against a measure that may be fractional
+    return Math.abs((horizontal ? el.clientWidth : el.clientHeight) - size.current) > 0.5;
+  }, [horizontal]);
+
   // the start page, and the same page again whenever the size or the page count changes
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const place = () => {
-      measure();
-      if (stopAnimation.current || drag.current?.moving) return;
-      setOffset(offsetOf(current.current));
-    };
     settle(clampIndex(current.current, count));
     place();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(place);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [count, measure, offsetOf, setOffset, settle]);
+  }, [count, place, settle]);
 
   const animateTo = useCallback(
     (to: number, { duration = 1000, curve = easeIn }: AnimateOptions = {}) => {
@@ -179,10 +189,11 @@ export function PageView({
       stopAnimation.current?.();
       if (!el || count === 0) return Promise.resolve();
       const goal = clampIndex(to, count);
-      const from = getOffset();
-      const end = offsetOf(goal);
-      if (Math.abs(end - from) < 0.5 || duration <= 0) {
-        setOffset(end);
+      // in pages, not pixels: a rotation on the way changes the page size but not the goal
+      const from = getOffset() / (measure() || 1);
+      const end = pagePosition(goal, count, axis);
+      if (Math.abs(end - from) * size.current < 0.5 || duration <= 0) {
+        setOffset(offsetOf(goal));
         return Promise.resolve();
       }
       // snapping would pull every step of the animation back to the nearest page
@@ -200,7 +211,7 @@ export function PageView({
         };
         const step = (now: number) => {
           const t = Math.min(1, Math.max(0, (now - started) / duration));
-          setOffset(from + (end - from) * curve(t));
+          setOffset((from + (end - from) * curve(t)) * measure());
           if (t < 1) frame = requestAnimationFrame(step);
           else finish();
         };
@@ -208,7 +219,7 @@ export function PageView({
         stopAnimation.current = finish;
       });
     },
-    [count, getOffset, offsetOf, setOffset],
+    [axis, count, getOffset, measure, offsetOf, setOffset],
   );
 
   useEffect(() => () => stopAnimation.current?.(), []);
@@ -262,6 +273,9 @@ export function PageView({
 
   const onScroll = () => {
     if (touch.current) touch.current.moved = true;
+    // a resize scrolls the view before it is measured again: the offset is in the new size, and
+    // read against the old one it names another page
+    if (resized()) return place();
     settle(indexAtOffset(getOffset(), extent(), count, axis));
   };
 

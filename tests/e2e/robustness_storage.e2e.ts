@@ -239,15 +239,11 @@ const quizProbes: Record<'inddX' | 'result' | 'trying', Probe> = {
   },
   result: {
     base: {},
-    async check(page, raw) {
+    async check(page) {
+      // a score no save writes is absent: no stage passed, no attempt earned
       await openQuiz(page);
-      if (raw === HUGE) {
-        // brought down to a full stage: its result is shown, with the way on to the next stage
-        await expect(page.getByText('أحسنت', { exact: true })).toBeVisible();
-        await expect(page.getByRole('button', { name: 'المرحلة التالية' })).toBeVisible();
-      } else {
-        await expectQuestion(page, '٠', '١٠/٠', '١');
-      }
+      await expectQuestion(page, '٠', '١٠/٠', '١');
+      await expect(page.getByRole('button', { name: 'المرحلة التالية' })).toHaveCount(0);
       await backToMenu(page, 1);
     },
   },
@@ -297,6 +293,21 @@ test.describe('corrupted saved values', () => {
           await probe.check(page, raw);
         });
       }
+    });
+  }
+});
+
+test('a stored score above a full stage is none: the quiz opens on its question and awards nothing', async ({
+  page,
+}) => {
+  await startApp(page);
+  for (const raw of ['11', '14']) {
+    await test.step(`"result" ${raw}`, async () => {
+      await restartWith(page, { inddX: '40', result: raw, trying: '1' });
+      await openQuiz(page);
+      await expectQuestion(page, '١', '١٠/٠', '٤١');
+      await backToMenu(page, 1);
+      expect(await stored(page, 'trying')).toBe('1');
     });
   }
 });
