@@ -49,6 +49,32 @@ export async function expectPageInView(page: Page, id: number): Promise<void> {
   await expect.poll(() => pageIdInView(page).catch(() => -1)).toBe(id);
 }
 
+/** Waits until the page view rests exactly on a page, and gives that page's number. */
+export async function settledPage(page: Page): Promise<number> {
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('.page-view')
+        .evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              // still for ten frames, at a page's edge
+              let last = el.scrollLeft;
+              let still = 0;
+              const frame = () => {
+                if (el.scrollLeft !== last) return resolve(false);
+                last = el.scrollLeft;
+                if (++still < 10) return requestAnimationFrame(frame);
+                resolve(Math.abs(el.scrollLeft) % el.clientWidth < 1);
+              };
+              requestAnimationFrame(frame);
+            }),
+        ),
+    )
+    .toBe(true);
+  return pageIdInView(page);
+}
+
 /** The bookmark icon on the page in view. */
 export function bookmarkInView(page: Page): Locator {
   return pageInView(page).locator('.reader-page-bookmark');

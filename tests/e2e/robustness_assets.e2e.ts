@@ -10,6 +10,7 @@ import {
   horizontalSwipe,
   pageIdInView,
   pageInView,
+  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -183,7 +184,8 @@ test('a missing page picture leaves its page blank, and the reader goes on', asy
 
   // swiping on and back, and the menu, still work
   await swipe(page, forward.from, forward.to);
-  await expectPageInView(page, 4);
+  // the next swipe starts once this one has come to rest, as an unhurried reader's does
+  expect(await settledPage(page)).toBe(4);
   const backward = horizontalSwipe('right-to-left');
   await swipe(page, backward.from, backward.to);
   await expectPageInView(page, 3);

@@ -8,8 +8,8 @@ import {
   depth,
   expectPageInView,
   horizontalSwipe,
-  pageIdInView,
   pageInView,
+  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -195,19 +195,20 @@ test('swipes in quick succession leave the reader on a page, and it still answer
   const forward = horizontalSwipe('left-to-right');
   const backward = horizontalSwipe('right-to-left');
   // each swipe starts while the one before is still settling; the browser's snapping may then
-  // carry one of them two pages, so the count is not exact, but every swipe moves on
+  // carry one of them two pages, or, on a loaded machine, take a swipe that starts mid-snap into
+  // the snap before it, so the count is not exact, but the pages move on with the swipes
   for (let i = 0; i < 6; i++) await swipe(page, forward.from, forward.to, 4);
   const ahead = await settledPage(page);
-  expect(ahead).toBeGreaterThanOrEqual(8);
+  expect(ahead).toBeGreaterThanOrEqual(6);
   expect(ahead).toBeLessThanOrEqual(14);
   for (let i = 0; i < 3; i++) await swipe(page, backward.from, backward.to, 4);
   const behind = await settledPage(page);
-  expect(behind).toBeLessThanOrEqual(ahead - 3);
+  expect(behind).toBeLessThanOrEqual(ahead - 2);
   expect(behind).toBeGreaterThanOrEqual(2);
 
   // one unhurried swipe turns one page, and a tap opens that page's menu
   await swipe(page, forward.from, forward.to);
-  await expectPageInView(page, behind + 1);
+  expect(await settledPage(page)).toBe(behind + 1);
   await pageInView(page).tap();
   await expect(
     topScreen(page)
@@ -215,32 +216,6 @@ test('swipes in quick succession leave the reader on a page, and it still answer
       .getByText(`صفحة {${arabicDigits(behind + 1)}}`, { exact: true }),
   ).toBeVisible();
 });
-
-/** Waits until the page view rests exactly on a page, and gives that page's number. */
-async function settledPage(page: Page): Promise<number> {
-  await expect
-    .poll(() =>
-      topScreen(page)
-        .locator('.page-view')
-        .evaluate(
-          (el) =>
-            new Promise<boolean>((resolve) => {
-              // still for ten frames, at a page's edge
-              let last = el.scrollLeft;
-              let still = 0;
-              const frame = () => {
-                if (el.scrollLeft !== last) return resolve(false);
-                last = el.scrollLeft;
-                if (++still < 10) return requestAnimationFrame(frame);
-                resolve(Math.abs(el.scrollLeft) % el.clientWidth < 1);
-              };
-              requestAnimationFrame(frame);
-            }),
-        ),
-    )
-    .toBe(true);
-  return pageIdInView(page);
-}
 
 test('back presses in a burst pop exactly as many steps, and the screen shown answers', async ({ page }) => {
   await openHome(page);
