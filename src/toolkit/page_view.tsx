@@ -12,7 +12,6 @@ import {
   useState,
   type PointerEvent,
   type ReactNode,
-  type TouchEvent,
   type Ref,
 } from 'react';
 import { useIsTopScreen } from './navigation';
@@ -98,6 +97,9 @@ const DRAG_TURN = 0.15;
 const KEY_SCROLL = 60;
 /** a finger travel that turns the page when the browser scrolled nothing */
 const STUCK_SWIPE = 48;
+/** where the browser does not tell that scrolling has ended: this long without a scroll event */
+const SCROLL_PAUSE_MS = 120;
+const SCROLL_END_EVENT = typeof window !== 'undefined' && 'onscrollend' in window;
 
 export function PageView({
   count,
@@ -171,6 +173,14 @@ export function PageView({
     return Math.abs((horizontal ? el.clientWidth : el.clientHeight) - size.current) > 0.5;
   }, [horizontal]);
 
+  /** The page in view becomes the one at the scroll offset, unless a resize moved the offset. */
+  const settleAtOffset = useCallback(() => {
+    // a resize scrolls the view before it is measured again: the offset is in the new size, and
+    // read against the old one it names another page
+    if (resized()) return place();
+    settle(indexAtOffset(getOffset(), extent(), count, axis));
+  }, [axis, count, extent, getOffset, place, resized, settle]);
+
   // the start page, and the same page again whenever the size or the page count changes
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -212,6 +222,8 @@ export function PageView({
         const step = (now: number) => {
           const t = Math.min(1, Math.max(0, (now - started) / duration));
           setOffset((from + (end - from) * curve(t)) * measure());
+          // our own frames: the pages passed on the way are built as they come
+          settleAtOffset();
           if (t < 1) frame = requestAnimationFrame(step);
           else finish();
         };
@@ -219,7 +231,7 @@ export function PageView({
         stopAnimation.current = finish;
       });
     },
-    [axis, count, getOffset, measure, offsetOf, setOffset],
+    [axis, count, getOffset, measure, offsetOf, setOffset, settleAtOffset],
   );
 
   useEffect(() => () => stopAnimation.current?.(), []);
@@ -245,11 +257,11 @@ export function PageView({
     const inner = innerScroller();
     return inner ? (horizontal ? inner.scrollLeft : inner.scrollTop) : 0;
   };
-  const onTouchStart = (event: TouchEvent) => {
+  const onTouchStart = (event: globalThis.TouchEvent) => {
     const t = event.touches.length === 1 ? event.touches[0] : undefined;
     touch.current = t && { x: t.clientX, y: t.clientY, moved: false, inner: innerOffset() };
   };
-  const onTouchEnd = (event: TouchEvent) => {
+  const onTouchEnd = (event: globalThis.TouchEvent) => {
     const start = touch.current;
     const end = event.changedTouches[0];
     touch.current = undefined;
@@ -271,13 +283,36 @@ export function PageView({
     if (next >= 0 && next < count) void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
   };
 
+  // While a finger or a fling moves the pages, nothing is redrawn: the page in view is settled
+  // once the scrolling has ended (where the browser does not say so, once it has paused).
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onScroll = () => {
     if (touch.current) touch.current.moved = true;
-    // a resize scrolls the view before it is measured again: the offset is in the new size, and
-    // read against the old one it names another page
-    if (resized()) return place();
-    settle(indexAtOffset(getOffset(), extent(), count, axis));
+    if (stopAnimation.current || SCROLL_END_EVENT) return;
+    clearTimeout(pause.current);
+    pause.current = setTimeout(settleAtOffset, SCROLL_PAUSE_MS);
   };
+  const listeners = useRef({ onTouchStart, onTouchEnd, settleAtOffset });
+  listeners.current = { onTouchStart, onTouchEnd, settleAtOffset };
+  // passive, so the browser never waits for them before it scrolls
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const start = (event: globalThis.TouchEvent) => listeners.current.onTouchStart(event);
+    const end = (event: globalThis.TouchEvent) => listeners.current.onTouchEnd(event);
+    const ended = () => {
+      if (!stopAnimation.current) listeners.current.settleAtOffset();
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchend', end, { passive: true });
+    if (SCROLL_END_EVENT) el.addEventListener('scrollend', ended, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('scrollend', ended);
+      clearTimeout(pause.current);
+    };
+  }, []);
 
   // the keyboard turns pages in reading order; a long entry scrolls first
   useEffect(() => {
@@ -377,8 +412,6 @@ export function PageView({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
     >
       <div className="page-view-track" style={{ [across]: `${count * 100}%` }}>
         {snaps}

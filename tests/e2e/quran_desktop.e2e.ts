@@ -128,15 +128,19 @@ test.describe('keyboard', () => {
     await menu(page).getByText('التفسير التفاعلي').click();
     const entry = pageInView(page).locator('.tafsir-entry');
     await expect(entry).toBeVisible();
+    // the entry's height is final once its typefaces have arrived
+    await page.evaluate(() => document.fonts.ready);
     const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(room).toBeGreaterThan(0);
+    // this entry itself, not whichever is in view once the turn has begun
+    const opened = (await entry.elementHandle())!;
     const seen: number[] = [];
     for (let i = 0; i < 40; i++) {
-      const before = await entry.evaluate((el) => el.scrollTop);
+      const before = await opened.evaluate((el) => el.scrollTop);
       seen.push(before);
       await page.keyboard.press('ArrowDown');
       // a key scrolls the entry at once; one that leaves it where it was starts the turn instead
-      if ((await entry.evaluate((el) => el.scrollTop)) === before) break;
+      if ((await opened.evaluate((el) => el.scrollTop)) === before) break;
     }
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '29');
     expect(Math.max(...seen)).toBeGreaterThanOrEqual(room - 1);
