@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   Fit,
@@ -11,10 +10,9 @@ import {
   skeleton,
   type SearchIndex,
 } from './quran_search';
+import searchText from '../../public/assets/datas/quran_search.json?raw';
 
-const index: SearchIndex = searchIndexFromJson(
-  readFileSync(new URL('../../public/assets/datas/quran_search.json', import.meta.url), 'utf8'),
-);
+const index: SearchIndex = searchIndexFromJson(searchText);
 const at = (surah: number, ayah: number) =>
   index.ayahs.findIndex((a) => a.surah === surah && a.ayah === ayah);
 const ref = (i: number) => `${index.ayahs[i]!.surah}:${index.ayahs[i]!.ayah}`;
@@ -30,7 +28,8 @@ describe('search over the Uthmani text', () => {
     ['الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ', '1:2', [0, 1, 2, 3], true],
     // hamza on a seat the text does not use (الأفئدة ordinary, ٱلۡأَفۡـِٔدَةَ Uthmani), and none at all
     ['يسالونك عن الاهلة', '2:189', [0, 1, 2], true],
-    ['الليل والنهار', '3:190', [6, 7], false],
+    ['رؤوسكم', '2:196', [12], true],
+    ['سيئة', '2:81', [3], true],
   ] as const)('"%s" finds %s, marking its words', (query, expected, words, first) => {
     const hits = search(index.ayahs, query);
     const [surah, ayah] = expected.split(':').map(Number) as [number, number];
@@ -69,8 +68,13 @@ describe('search over the Uthmani text', () => {
     ]);
   });
 
-  it('matches "الله" in thousands of ayahs', () => {
-    expect(search(index.ayahs, 'الله').length).toBeGreaterThan(2000);
+  it('matches "الله" in thousands of ayahs, and not the pronoun لَهُۥ', () => {
+    const hits = search(index.ayahs, 'الله');
+    const [surah, ayah] = [2, 107];
+    expect(hits.length).toBeGreaterThan(1500);
+    // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
+    const hit = hits.find((h) => h.index === at(surah, ayah))!;
+    expect(hit.match.words.map((w) => index.ayahs[at(surah, ayah)]!.text.split(' ')[w])).not.toContain('لَهُۥ');
   });
 });
 
@@ -91,8 +95,8 @@ describe('folding', () => {
     expect(queryWords('ا')).toEqual([]);
   });
 
-  it('lets a run of one letter cross a word boundary (يَٰٓأَيُّهَا is one word)', () => {
-    const ayah = skeleton(['ييه', 'لذين']);
+  it('lets the query run across the words of the text (يَٰٓأَيُّهَا is one word)', () => {
+    const ayah = skeleton([foldWord('يَٰٓأَيُّهَا'), foldWord('ٱلَّذِينَ')]);
     expect(matchAyah(ayah, queryWords('يا ايها الذين'))).toEqual({ fit: Fit.Exact, words: [0, 1] });
     expect(matchAyah(ayah, queryWords('الذين يا'))).toBeUndefined();
   });

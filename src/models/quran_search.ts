@@ -1,47 +1,51 @@
 // Finding ayahs from a few words typed in ordinary spelling. The Quran text is Uthmani: it writes
-// many alefs small or not at all (ذَٰلِكَ, ٱلرَّحۡمَٰنِ), waw for alef (ٱلصَّلَوٰةَ), one lam where
-// ordinary spelling writes two (ٱلَّيۡلِ), and hamza on other seats. Both the text and the query are
-// folded to the same bare skeleton: no marks, no alef in any form, one letter for runs of a letter.
+// many alefs small or not at all (ذَٰلِكَ, ٱلرَّحۡمَٰنِ), waw for alef (ٱلصَّلَوٰةَ), and hamza on other
+// seats. Both the text and the query are folded to the same bare skeleton: no marks, no alef in
+// any form, no bare hamza, and a hamza seat only where it is not beside the same letter.
 
-/** A word reduced to the letters both spellings agree on (no run collapsing: see `skeleton`). */
+const isMark = (ch: string) => ch < '\u0621' || ch > '\u064A' || ch === '\u0640';
+
+/** The next letter of the word after position i, marks skipped. */
+function nextLetter(word: string, i: number): string | undefined {
+  for (let j = i + 1; j < word.length; j++) if (!isMark(word[j]!)) return word[j];
+  return undefined;
+}
+
+/** A word reduced to the letters both spellings agree on. */
 export function foldWord(word: string): string {
   let out = '';
   for (let i = 0; i < word.length; i++) {
     const ch = word[i]!;
-    const next = word[i + 1];
     switch (ch) {
       case 'ى':
       case 'ی':
-      case 'ئ':
       case '\u06E7': // small high yeh, as in إِبۡرَٰهِـۧمَ
         out += 'ي';
         break;
       case 'ة':
         out += 'ه';
         break;
-      case 'ؤ':
-        out += 'و';
-        break;
       case 'ک':
         out += 'ك';
         break;
+      case 'ؤ':
+      case 'ئ': {
+        // a seat beside its own letter is where the other spelling writes the hamza alone:
+        // رؤوس and رُءُوسَ, سيئة and سَيِّـَٔةٗ
+        const seat = ch === 'ؤ' ? 'و' : 'ي';
+        if (out.at(-1) !== seat && nextLetter(word, i) !== seat) out += seat;
+        break;
+      }
       case 'و':
         // a waw carrying the small alef is read as alef: ٱلصَّلَوٰةَ, ٱلزَّكَوٰةَ
-        if (next !== '\u0670') out += ch;
+        if (word[i + 1] !== '\u0670') out += ch;
         break;
       default:
         // alef in every form and bare hamza are left out: spellings disagree on them most
-        if ('اٱأإآء'.includes(ch)) break;
-        if (ch >= '\u0621' && ch <= '\u064A' && ch !== '\u0640') out += ch;
+        if ('اٱأإآء'.includes(ch) || isMark(ch)) break;
+        out += ch;
     }
   }
-  return out;
-}
-
-/** Removes repeated letters: ordinary spelling doubles some that Uthmani writes once, or the reverse. */
-export function collapseRuns(text: string): string {
-  let out = '';
-  for (const ch of text) if (out.at(-1) !== ch) out += ch;
   return out;
 }
 
@@ -57,7 +61,7 @@ export function queryWords(query: string): string[] {
   if (letterCount(query) < MIN_LETTERS) return [];
   return query
     .split(/[^\p{L}\p{M}]+/u)
-    .map((word) => collapseRuns(foldWord(word)))
+    .map(foldWord)
     .filter((word) => word.length > 0);
 }
 
@@ -69,17 +73,11 @@ export interface Skeleton {
 
 /** Builds an ayah's skeleton from its folded words (as the generated search text holds them). */
 export function skeleton(foldedWords: readonly string[]): Skeleton {
-  let letters = '';
   const words: number[] = [];
   foldedWords.forEach((word, w) => {
-    for (const ch of word) {
-      // a run may cross a word boundary (يَٰٓأَيُّهَا is one word, "يا أيها" two)
-      if (letters.at(-1) === ch) continue;
-      letters += ch;
-      words.push(w);
-    }
+    for (let i = 0; i < word.length; i++) words.push(w);
   });
-  return { letters, wordOf: Uint16Array.from(words) };
+  return { letters: foldedWords.join(''), wordOf: Uint16Array.from(words) };
 }
 
 export const Fit = {
@@ -102,28 +100,32 @@ export interface Match {
 export function matchAyah(ayah: Skeleton, words: readonly string[]): Match | undefined {
   if (words.length === 0) return undefined;
   const { letters, wordOf } = ayah;
-  const whole = collapseRuns(words.join(''));
+  const whole = words.join('');
   let at = letters.indexOf(whole);
-  if (at >= 0) {
-    const found = new Set<number>();
-    let fit: Fit = Fit.Phrase;
-    while (at >= 0) {
-      const end = at + whole.length;
-      const startsWord = at === 0 || wordOf[at - 1] !== wordOf[at];
-      const endsWord = end === letters.length || wordOf[end] !== wordOf[end - 1];
-      if (startsWord && endsWord) fit = Fit.Exact;
-      for (let w = wordOf[at]!; w <= wordOf[end - 1]!; w++) found.add(w);
-      at = letters.indexOf(whole, at + 1);
-    }
-    return { fit, words: [...found].sort((a, b) => a - b) };
-  }
-  if (words.length === 1) return undefined;
   const found = new Set<number>();
+  let fit: Fit | undefined;
+  while (at >= 0) {
+    const end = at + whole.length;
+    const [first, last] = [wordOf[at]!, wordOf[end - 1]!];
+    // the query may run across fewer words of the text than it has (يَٰٓأَيُّهَا for يا أيها),
+    // never across more: a word of the query is not spelled across two words of the text
+    if (last - first < words.length) {
+      const startsWord = at === 0 || wordOf[at - 1] !== first;
+      const endsWord = end === letters.length || wordOf[end] !== last;
+      if (startsWord && endsWord) fit = Fit.Exact;
+      else fit ??= Fit.Phrase;
+      for (let w = first; w <= last; w++) found.add(w);
+    }
+    at = letters.indexOf(whole, at + 1);
+  }
+  if (fit !== undefined) return { fit, words: [...found].sort((a, b) => a - b) };
+  if (words.length === 1) return undefined;
   let from = 0;
   for (const word of words) {
-    const i = letters.indexOf(word, from);
+    let i = letters.indexOf(word, from);
+    while (i >= 0 && wordOf[i] !== wordOf[i + word.length - 1]) i = letters.indexOf(word, i + 1);
     if (i < 0) return undefined;
-    for (let w = wordOf[i]!; w <= wordOf[i + word.length - 1]!; w++) found.add(w);
+    found.add(wordOf[i]!);
     from = i + word.length;
   }
   return { fit: Fit.Scattered, words: [...found].sort((a, b) => a - b) };
@@ -147,7 +149,11 @@ export interface SearchHit {
 
 /** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
 export function search(ayahs: readonly SearchAyah[], query: string): SearchHit[] {
-  const words = queryWords(query);
+  return searchWords(ayahs, queryWords(query));
+}
+
+/** `search` for a query already folded into words. */
+export function searchWords(ayahs: readonly SearchAyah[], words: readonly string[]): SearchHit[] {
   if (words.length === 0) return [];
   const byFit: SearchHit[][] = [[], [], []];
   for (let index = 0; index < ayahs.length; index++) {
