@@ -6,7 +6,7 @@ import { background } from './globals';
 import { PLAIN_BACKGROUND } from './quran_files';
 
 export function PlainScreen(): ReactNode {
-  return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  return <div className="screen-body plain-screen" style={{ background: css(PLAIN_BACKGROUND) }} />;
 }
 
 /** The search screen's colour, while its code is on the way. */
