@@ -31,34 +31,34 @@ describe('search over the Uthmani text', () => {
     ['رؤوسكم', '2:196', [12], true],
     ['سيئة', '2:81', [3], true],
   ] as const)('"%s" finds %s, marking its words', (query, expected, words, first) => {
-    const hits = search(index.ayahs, query);
+    const hits = search(index, query);
     const [surah, ayah] = expected.split(':').map(Number) as [number, number];
     const hit = hits.find((h) => h.index === at(surah, ayah));
     expect(hit, `${query} → ${expected}`).toBeDefined();
-    expect(hit!.match.words).toEqual(words);
+    expect(matchAyah(index.ayahs[hit!.index]!.skeleton, queryWords(query))).toEqual({ fit: hit!.fit, words });
     if (first) expect(ref(hits[0]!.index)).toBe(expected);
   });
 
   it('finds nothing for one letter, and starts at two', () => {
-    expect(search(index.ayahs, 'ب')).toEqual([]);
-    expect(search(index.ayahs, 'بَ')).toEqual([]);
-    expect(search(index.ayahs, 'بس').length).toBeGreaterThan(0);
+    expect(search(index, 'ب')).toEqual([]);
+    expect(search(index, 'بَ')).toEqual([]);
+    expect(search(index, 'بس').length).toBeGreaterThan(0);
   });
 
   it('finds nothing for words that are not in the Quran', () => {
-    expect(search(index.ayahs, 'كمبيوتر')).toEqual([]);
-    expect(search(index.ayahs, 'الكتاب ذلك الرحيم')).toEqual([]);
+    expect(search(index, 'كمبيوتر')).toEqual([]);
+    expect(search(index, 'الكتاب ذلك الرحيم')).toEqual([]);
   });
 
   it('ranks whole-word matches of the whole query above partial ones, then keeps mushaf order', () => {
-    const hits = search(index.ayahs, 'ذلك الكتاب');
-    const fits = hits.map((h) => h.match.fit);
+    const hits = search(index, 'ذلك الكتاب');
+    const fits = hits.map((h) => h.fit);
     expect(fits).toEqual([...fits].sort((a, b) => a - b));
     expect(fits[0]).toBe(Fit.Exact);
     expect(fits).toContain(Fit.Scattered);
     const rest = hits.slice(1).map((h) => h.index);
     expect(rest).toEqual([...rest].sort((a, b) => a - b));
-    expect(search(index.ayahs, 'الرحمن الرحيم').map((h) => ref(h.index))).toEqual([
+    expect(search(index, 'الرحمن الرحيم').map((h) => ref(h.index))).toEqual([
       '1:1',
       '1:3',
       '2:163',
@@ -69,12 +69,13 @@ describe('search over the Uthmani text', () => {
   });
 
   it('matches "الله" in thousands of ayahs, and not the pronoun لَهُۥ', () => {
-    const hits = search(index.ayahs, 'الله');
+    const hits = search(index, 'الله');
     const [surah, ayah] = [2, 107];
     expect(hits.length).toBeGreaterThan(1500);
     // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
-    const hit = hits.find((h) => h.index === at(surah, ayah))!;
-    expect(hit.match.words.map((w) => index.ayahs[at(surah, ayah)]!.text.split(' ')[w])).not.toContain('لَهُۥ');
+    const { words } = matchAyah(index.ayahs[at(surah, ayah)]!.skeleton, queryWords('الله'))!;
+    expect(hits.some((h) => h.index === at(surah, ayah))).toBe(true);
+    expect(words.map((w) => index.ayahs[at(surah, ayah)]!.text.split(' ')[w])).not.toContain('لَهُۥ');
   });
 });
 

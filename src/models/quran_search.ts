@@ -98,37 +98,56 @@ export interface Match {
 
 /** Where the query's words stand in the ayah, in order; undefined when they do not. */
 export function matchAyah(ayah: Skeleton, words: readonly string[]): Match | undefined {
+  const words_: number[] = [];
+  const fit = fitAyah(ayah, words, words_);
+  return fit === undefined ? undefined : { fit, words: words_ };
+}
+
+/**
+ * How well the query's words fit the ayah, if at all. With `marked`, also lists the ayah's words
+ * that hold the match (ascending); without it, stops at the first fit as good as `enough`.
+ */
+export function fitAyah(
+  ayah: Skeleton,
+  words: readonly string[],
+  marked?: number[],
+  enough: Fit = Fit.Exact,
+): Fit | undefined {
   if (words.length === 0) return undefined;
   const { letters, wordOf } = ayah;
+  const mark = (first: number, last: number) => {
+    for (let w = Math.max(first, (marked!.at(-1) ?? -1) + 1); w <= last; w++) marked!.push(w);
+  };
   const whole = words.join('');
-  let at = letters.indexOf(whole);
-  const found = new Set<number>();
   let fit: Fit | undefined;
-  while (at >= 0) {
+  for (let at = letters.indexOf(whole); at >= 0; at = letters.indexOf(whole, at + 1)) {
     const end = at + whole.length;
-    const [first, last] = [wordOf[at]!, wordOf[end - 1]!];
+    const first = wordOf[at]!;
+    const last = wordOf[end - 1]!;
     // the query may run across fewer words of the text than it has (يَٰٓأَيُّهَا for يا أيها),
     // never across more: a word of the query is not spelled across two words of the text
-    if (last - first < words.length) {
-      const startsWord = at === 0 || wordOf[at - 1] !== first;
-      const endsWord = end === letters.length || wordOf[end] !== last;
-      if (startsWord && endsWord) fit = Fit.Exact;
-      else fit ??= Fit.Phrase;
-      for (let w = first; w <= last; w++) found.add(w);
-    }
-    at = letters.indexOf(whole, at + 1);
+    if (last - first >= words.length) continue;
+    const startsWord = at === 0 || wordOf[at - 1] !== first;
+    const endsWord = end === letters.length || wordOf[end] !== last;
+    if (startsWord && endsWord) fit = Fit.Exact;
+    else fit ??= Fit.Phrase;
+    if (!marked) {
+      if (fit <= enough) return fit;
+    } else mark(first, last);
   }
-  if (fit !== undefined) return { fit, words: [...found].sort((a, b) => a - b) };
-  if (words.length === 1) return undefined;
+  if (fit !== undefined || words.length === 1) return fit;
   let from = 0;
   for (const word of words) {
     let i = letters.indexOf(word, from);
     while (i >= 0 && wordOf[i] !== wordOf[i + word.length - 1]) i = letters.indexOf(word, i + 1);
-    if (i < 0) return undefined;
-    found.add(wordOf[i]!);
+    if (i < 0) {
+      marked?.splice(0);
+      return undefined;
+    }
+    if (marked) mark(wordOf[i]!, wordOf[i]!);
     from = i + word.length;
   }
-  return { fit: Fit.Scattered, words: [...found].sort((a, b) => a - b) };
+  return Fit.Scattered;
 }
 
 /** One ayah of the generated search text. */
@@ -144,21 +163,32 @@ export interface SearchAyah {
 export interface SearchHit {
   /** position of the ayah in mushaf order */
   index: number;
-  match: Match;
+  fit: Fit;
 }
 
 /** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
-export function search(ayahs: readonly SearchAyah[], query: string): SearchHit[] {
-  return searchWords(ayahs, queryWords(query));
+export function search(index: SearchIndex, query: string): SearchHit[] {
+  return searchWords(index, queryWords(query));
 }
 
 /** `search` for a query already folded into words. */
-export function searchWords(ayahs: readonly SearchAyah[], words: readonly string[]): SearchHit[] {
+export function searchWords(index: SearchIndex, words: readonly string[]): SearchHit[] {
   if (words.length === 0) return [];
+  // every match holds the longest word: only the ayahs that do are looked at, found in one pass
+  // over the whole text
+  const longest = words.reduce((a, b) => (b.length > a.length ? b : a));
+  const { letters, ayahAt, ayahStart, ayahs } = index;
   const byFit: SearchHit[][] = [[], [], []];
-  for (let index = 0; index < ayahs.length; index++) {
-    const match = matchAyah(ayahs[index]!.skeleton, words);
-    if (match) byFit[match.fit]!.push({ index, match });
+  // one word: the ayahs holding it as a whole word are known beforehand
+  const whole = words.length === 1 ? new Set(index.wordAyahs.get(longest)) : undefined;
+  for (let at = letters.indexOf(longest); at >= 0;) {
+    const i = ayahAt[at]!;
+    const fit = whole?.has(i)
+      ? Fit.Exact
+      : fitAyah(ayahs[i]!.skeleton, words, undefined, whole ? Fit.Phrase : Fit.Exact);
+    if (fit !== undefined) byFit[fit]!.push({ index: i, fit });
+    // on to the next ayah: the rest of this one is no news
+    at = i + 1 < ayahs.length ? letters.indexOf(longest, ayahStart[i + 1]!) : -1;
   }
   return byFit.flat();
 }
@@ -176,15 +206,39 @@ export interface SearchIndex {
   ayahs: readonly SearchAyah[];
   /** the first page of each surah, to open its page file at a page */
   firstPage: ReadonlyMap<number, number>;
+  /** every ayah's letters one after the other, a space between two ayahs */
+  letters: string;
+  /** the ayah of each of those letters */
+  ayahAt: Uint16Array;
+  /** where each ayah's letters start */
+  ayahStart: Uint32Array;
+  /** for each folded word, the ayahs that hold it, ascending */
+  wordAyahs: ReadonlyMap<string, readonly number[]>;
 }
 
 export function searchIndexFromJson(text: string): SearchIndex {
   const file = JSON.parse(text) as SearchTextFile;
   if (!Array.isArray(file.surahs) || !Array.isArray(file.ayahs)) throw new Error('not a search text');
   const firstPage = new Map<number, number>();
-  const ayahs = file.ayahs.map(([surah, ayah, page, shown, folded]) => {
+  const wordAyahs = new Map<string, number[]>();
+  const ayahs = file.ayahs.map(([surah, ayah, page, shown, folded], i) => {
     if (!firstPage.has(surah)) firstPage.set(surah, page);
-    return { surah, ayah, page, text: shown, skeleton: skeleton(folded.split(' ')) };
+    const words = folded.split(' ');
+    for (const word of words) {
+      const list = wordAyahs.get(word);
+      if (!list) wordAyahs.set(word, [i]);
+      else if (list.at(-1) !== i) list.push(i);
+    }
+    return { surah, ayah, page, text: shown, skeleton: skeleton(words) };
   });
-  return { surahNames: file.surahs, ayahs, firstPage };
+  const letters = ayahs.map((a) => a.skeleton.letters).join(' ');
+  const ayahAt = new Uint16Array(letters.length);
+  const ayahStart = new Uint32Array(ayahs.length);
+  let at = 0;
+  ayahs.forEach((a, i) => {
+    ayahStart[i] = at;
+    ayahAt.fill(i, at, at + a.skeleton.letters.length + 1);
+    at += a.skeleton.letters.length + 1;
+  });
+  return { surahNames: file.surahs, ayahs, firstPage, letters, ayahAt, ayahStart, wordAyahs };
 }
