@@ -18,14 +18,14 @@ export function foldWord(word: string): string {
     const ch = word[i]!;
     switch (ch) {
       case 'ى':
-      case 'ی':
+      case '\u06CC': // Persian yeh
       case '\u06E7': // small high yeh, as in إِبۡرَٰهِـۧمَ
         out += 'ي';
         break;
       case 'ة':
         out += 'ه';
         break;
-      case 'ک':
+      case '\u06A9': // Persian kaf
         out += 'ك';
         break;
       case 'ؤ':
