@@ -23,7 +23,6 @@ import {
 } from '../models/quran_search';
 import { assets } from '../platform/assets';
 import { css } from '../toolkit/colors';
-import { ClearIcon } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
 import { navigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
@@ -137,7 +136,10 @@ export function SearchScreen(): ReactNode {
                 field.current?.focus();
               }}
             >
-              <ClearIcon size={22} />
+              {/* drawn here, not with the shared icons, so the first screen does not carry it */}
+              <svg width={22} height={22} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+                <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" />
+              </svg>
             </button>
           )}
         </div>

@@ -83,9 +83,3 @@ export const SearchIcon = (props: IconProps) => (
     <path d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.4l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
   </Icon>
 );
-
-export const ClearIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" />
-  </Icon>
-);

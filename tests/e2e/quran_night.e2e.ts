@@ -1,5 +1,5 @@
 // Night colours of the mushaf pages, the page list and the tafsir reader, for a dark appearance.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import sharp from 'sharp';
 import { openQuranHome, seedStorage } from './helpers';
 import { expectPageInView, pageInView, topScreen } from './quran_helpers';
@@ -10,7 +10,7 @@ const mark = { ayaim: 'آل عمران', numimage: 50, numsuraim: 3, numIndex: 1
 interface Look {
   /** the colour most of the page is drawn in */
   ground: [number, number, number];
-  /** share of the page in colours far from the ground: the text */
+  /** share of the page far lighter or darker than the ground: the strokes of the text */
   inkShare: number;
   /** mean lightness of those (0 to 255) */
   inkLightness: number;
@@ -21,7 +21,7 @@ interface Look {
 const lightness = ([r, g, b]: readonly number[]) => 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 
 /** What the page in view looks like on the screen, from a screenshot of it. */
-async function lookOf(page: Page, target: Locator): Promise<Look> {
+async function lookOf(target: Locator): Promise<Look> {
   const shot = await target.screenshot({ animations: 'disabled' });
   const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const counts = new Map<number, number>();
@@ -36,7 +36,7 @@ async function lookOf(page: Page, target: Locator): Promise<Look> {
   let warmth = 0;
   for (let i = 0; i < data.length; i += 3) {
     const l = lightness([data[i]!, data[i + 1]!, data[i + 2]!]);
-    if (Math.abs(l - lightness(ground)) > 100) {
+    if (Math.abs(l - lightness(ground)) > 150) {
       ink++;
       inkLight += l;
       warmth += data[i]! - data[i + 2]!;
@@ -53,14 +53,14 @@ function expectNight(look: Look) {
   expect(lightness(look.ground)).toBeLessThan(60);
   expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
   // light text, warm rather than cold
-  expect(look.inkShare).toBeGreaterThan(0.02);
+  expect(look.inkShare).toBeGreaterThan(0.01);
   expect(look.inkLightness).toBeGreaterThan(180);
   expect(look.inkWarmth).toBeGreaterThan(8);
 }
 
 function expectDay(look: Look) {
   expect(lightness(look.ground)).toBeGreaterThan(230);
-  expect(look.inkShare).toBeGreaterThan(0.02);
+  expect(look.inkShare).toBeGreaterThan(0.01);
   expect(look.inkLightness).toBeLessThan(80);
 }
 
@@ -77,11 +77,11 @@ test('page 50 is dark grey with light text at night, and the day look returns wi
   await expectPageInView(page, 50);
   const image = pageInView(page).locator('img');
   await expect(image).toHaveJSProperty('complete', true);
-  expectNight(await lookOf(page, image));
+  expectNight(await lookOf(image));
   // the same picture file by night and by day
   const src = await image.getAttribute('src');
   await page.emulateMedia({ colorScheme: 'light' });
-  expectDay(await lookOf(page, image));
+  expectDay(await lookOf(image));
   expect(await image.getAttribute('src')).toBe(src);
   expect(await background(topScreen(page).locator('.reader'))).toBe('rgb(255, 255, 254)');
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -37,22 +37,25 @@ test('"ذلك الكتاب" finds Al-Baqarah 2 on page 2, and a tap lights that 
   await row.tap();
   await expectPageInView(page, 2);
   const boxes = pageInView(page).locator('.reader-page-highlight > span');
-  await expect(boxes).toHaveCount(1);
 
-  // the box stands where the renderer drew ayah 2 on page 2
+  // one box for each line the renderer drew ayah 2 on, where it drew it
   const areas = await content<AreasFile>(page, 'assets/quranim/ayah_areas.json');
-  const [, , x0, y0, x1, y1] = areas.pages['2']!.find((r) => r[0] === 2 && r[1] === 2)!;
+  const [, , ...quads] = areas.pages['2']!.find((r) => r[0] === 2 && r[1] === 2)!;
+  await expect(boxes).toHaveCount(quads.length / 4);
   const image = (await pageInView(page).locator('img').boundingBox())!;
-  const box = (await boxes.first().boundingBox())!;
   const sx = image.width / areas.width;
   const sy = image.height / areas.height;
-  expect(box.x - image.x).toBeCloseTo(x0! * sx, 0);
-  expect(box.y - image.y).toBeCloseTo(y0! * sy, 0);
-  expect(box.width).toBeCloseTo((x1! - x0!) * sx, 0);
-  expect(box.height).toBeCloseTo((y1! - y0!) * sy, 0);
+  for (let i = 0; i < quads.length / 4; i++) {
+    const [x0, y0, x1, y1] = quads.slice(i * 4, i * 4 + 4) as [number, number, number, number];
+    const box = (await boxes.nth(i).boundingBox())!;
+    expect(box.x - image.x).toBeCloseTo(x0 * sx, 0);
+    expect(box.y - image.y).toBeCloseTo(y0 * sy, 0);
+    expect(box.width).toBeCloseTo((x1 - x0) * sx, 0);
+    expect(box.height).toBeCloseTo((y1 - y0) * sy, 0);
+  }
 
   await page.clock.runFor(3_500);
-  await expect(boxes).toHaveCount(1);
+  await expect(boxes).toHaveCount(quads.length / 4);
   await page.clock.runFor(1_000);
   await expect(boxes).toHaveCount(0);
 });

@@ -14,10 +14,10 @@ export const AREAS_FILE = 'public/assets/quranim/ayah_areas.json';
 export function ayahAreas(pages: readonly PageRecord[]): AyahAreasFile {
   const out: AyahAreasFile = { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages: {} };
   for (const page of pages) {
-    // each line's height from everything drawn on it, so an ayah's boxes line up with the text
+    // each line's height from all its words and markers, so an ayah's boxes line up with the text
     const lineSpan = new Map<number, [number, number]>();
     for (const token of page.tokens) {
-      if (token.line < 0) continue;
+      if (token.line < 0 || (token.kind !== 'word' && token.kind !== 'marker')) continue;
       const span = lineSpan.get(token.line) ?? [Infinity, -Infinity];
       lineSpan.set(token.line, [Math.min(span[0], token.ink[1]), Math.max(span[1], token.ink[3])]);
     }
