@@ -47,11 +47,7 @@ const FLOOR = `<!doctype html><meta name="viewport" content="width=device-width,
 async function openQuranHome(ctx: BenchContext): Promise<Page> {
   const context = await ctx.newPhoneContext();
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooks: unknown }).__appTestHooks = {
-      permissions: { service: 'disabled' },
-    };
-  });
+  // no location permission: the app opens on the Quran home screen
   await page.goto(ctx.baseURL);
   await page.getByRole('button', { name: 'بحث' }).waitFor();
   // the other screens' code is in by now, as after a moment on the home screen
