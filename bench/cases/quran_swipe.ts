@@ -9,7 +9,7 @@ const SWIPES = 10;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
-async function openReader(page: Page, baseURL: string): Promise<void> {
+export async function openReader(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL);
   // surah 2, from its row in the index: 48 pages
   await page.locator('.quran-row').nth(1).click();
@@ -93,7 +93,7 @@ async function swipeOnce(session: CDPSession): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-interface SwipeFigures {
+export interface SwipeFigures {
   /** ms from the lift to the first frame in which the next page's picture is loaded */
   drawn: number[];
   /** ms from the lift until that picture's decode() answers */
@@ -102,7 +102,7 @@ interface SwipeFigures {
   intervals: number[];
 }
 
-async function measureSwipes(page: Page, session: CDPSession): Promise<SwipeFigures> {
+export async function measureSwipes(page: Page, session: CDPSession): Promise<SwipeFigures> {
   const figures: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
   for (let i = 0; i < SWIPES; i++) {
     await page.evaluate(RECORD_FRAMES);

@@ -1,6 +1,7 @@
 // The page reader opened at a given page of a surah, and `saveAya`, the one writer of the reading mark.
 import type { ReactNode } from 'react';
 import { obtain } from '../platform/preferences';
+import type { AyahHighlight } from './ayah_highlight';
 import { PageReader, type ReaderConfig } from './page_reader';
 
 /**
@@ -30,8 +31,17 @@ export interface GoToPagesScreenProps {
   surahNumber: number;
   /** 0-based index of the page shown first (a page's "nomor" − 1) */
   startIndex: number;
+  /** an ayah to light up on its page for a few seconds */
+  highlight?: AyahHighlight;
 }
 
-export function GoToPagesScreen({ surahNumber, startIndex }: GoToPagesScreenProps): ReactNode {
-  return <PageReader surahNumber={surahNumber} startIndex={startIndex} config={GO_TO_PAGES} />;
+export function GoToPagesScreen({ surahNumber, startIndex, highlight }: GoToPagesScreenProps): ReactNode {
+  return (
+    <PageReader
+      surahNumber={surahNumber}
+      startIndex={startIndex}
+      config={GO_TO_PAGES}
+      highlight={highlight}
+    />
+  );
 }

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { withFallback } from '../toolkit/lazy_fallback';
 import { lazyScreen } from '../toolkit/lazy_screen';
-import { PlainScreen } from './plain_screen';
+import { PlainScreen, SearchPlainScreen } from './plain_screen';
 
 export const HadethPage = lazyScreen(async () => (await import('../pages/hadeth_page')).HadethPage);
 export const DoaaPage = lazyScreen(async () => (await import('../pages/doaa_page')).DoaaPage);
@@ -26,6 +26,10 @@ export const PagesImagesQuran = quranScreen(
   async () => (await import('./pages_images_quran')).PagesImagesQuran,
 );
 export const TafserSurahPage = quranScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage);
+export const SearchScreen = withFallback(
+  lazyScreen(async () => (await import('./search_screen')).SearchScreen),
+  SearchPlainScreen,
+);
 
 const ALL = [
   HadethPage,
@@ -38,6 +42,7 @@ const ALL = [
   ImageQuranScreen,
   PagesImagesQuran,
   TafserSurahPage,
+  SearchScreen,
 ];
 
 /**

@@ -3,13 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
 import { css, diagonalGradient } from '../toolkit/colors';
-import { BackArrowIcon } from '../toolkit/icons';
+import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
-import { GoToPagesScreen } from './lazy_screens';
+import { GoToPagesScreen, SearchScreen } from './lazy_screens';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import { SplashScreen } from './splash_screen';
 import './mushaf_screen.css';
@@ -40,6 +40,16 @@ export function MushafScreen(): ReactNode {
       <TitleBar
         background={background}
         back={false}
+        actions={
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="بحث"
+            onClick={() => navigation().push(<SearchScreen />)}
+          >
+            <SearchIcon size={25} color="#fff" />
+          </button>
+        }
         title={
           <div className="mushaf-title">
             <button

@@ -2,6 +2,7 @@
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Ayat } from '../models/ayat';
+import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
 import { css, withOpacity } from '../toolkit/colors';
@@ -13,6 +14,7 @@ import { preloadImage } from '../toolkit/preload';
 import { Sheet } from '../toolkit/sheet';
 import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } from './lazy_screens';
 import { MushafScreen } from './mushaf_screen';
+import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
 import { PlainScreen } from './plain_screen';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
@@ -35,9 +37,11 @@ export interface PageReaderProps {
   surahNumber: number;
   startIndex: number;
   config: ReaderConfig;
+  /** an ayah to light up for a few seconds on its page (opened from the search) */
+  highlight?: AyahHighlight;
 }
 
-export function PageReader({ surahNumber, startIndex, config }: PageReaderProps): ReactNode {
+export function PageReader({ surahNumber, startIndex, config, highlight }: PageReaderProps): ReactNode {
   const context = useBuildContext();
   const view = useRef<PageViewHandle>(null);
   const [mark, setMark] = useState<ReadingMark>(NO_MARK);
@@ -47,6 +51,7 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
   const pages = entriesOf(surah);
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
+  const lit = useAyahHighlight(highlight);
 
   // getlastread: once, when the screen is first shown
   useEffect(() => {
@@ -112,6 +117,7 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
           <ReaderPage
             entry={pages[i]!}
             marked={pages[i]!.id === mark.page}
+            lit={lit?.page === pages[i]!.id ? lit.boxes : undefined}
             onTap={() => setMenuFor(i)}
             onLongPress={() => void saveMark(pages[i]!, false)}
             onDoubleTap={() => jumpToMark(pages[i]!)}
@@ -159,12 +165,13 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
 interface ReaderPageProps {
   entry: Ayat;
   marked: boolean;
+  lit: readonly AreaBox[] | undefined;
   onTap: () => void;
   onLongPress: () => void;
   onDoubleTap: () => void;
 }
 
-function ReaderPage({ entry, marked, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
+function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
   const press = usePress({ onTap, onLongPress, onDoubleTap });
   const src = assetUrl(pageImagePath(entry.id));
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
@@ -180,6 +187,7 @@ function ReaderPage({ entry, marked, onTap, onLongPress, onDoubleTap }: ReaderPa
         draggable={false}
         decoding="async"
       />
+      {lit && <HighlightBoxes boxes={lit} />}
       {marked && (
         <BookmarkIcon className="reader-page-bookmark" size={75} color={withOpacity(BOOKMARK, 0.5)} />
       )}

@@ -41,7 +41,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
 
   if (!surah || !pages) return <PlainScreen />;
   return (
-    <div className="screen-body" style={{ background: css(background) }}>
+    <div className="screen-body page-list" style={{ background: css(background) }}>
       <TitleBar background={background} />
       <IndexedList
         count={pages.length}

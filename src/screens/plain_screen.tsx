@@ -2,8 +2,14 @@
 // file cannot be read: the plain colour, nothing on it.
 import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
+import { background } from './globals';
 import { PLAIN_BACKGROUND } from './quran_files';
 
 export function PlainScreen(): ReactNode {
-  return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  return <div className="screen-body plain-screen" style={{ background: css(PLAIN_BACKGROUND) }} />;
+}
+
+/** The search screen's colour, while its code is on the way. */
+export function SearchPlainScreen(): ReactNode {
+  return <div className="screen-body" style={{ background: css(background) }} />;
 }

@@ -43,7 +43,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
   return (
-    <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>
+    <div className="screen-body tafsir" style={{ background: css(PLAIN_BACKGROUND) }}>
       <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
       <header className="tafsir-card" lang="ar" style={{ background: FILL }}>
         <Picture path="assets/images/quran1.png" scale={4.5} opacity={0.4} className="tafsir-card-picture" />

@@ -14,6 +14,8 @@ export interface TitleBarProps {
   title?: ReactNode;
   /** shows the back arrow (the default) */
   back?: boolean;
+  /** buttons at the right end of the bar */
+  actions?: ReactNode;
 }
 
 export function TitleBar({
@@ -21,11 +23,13 @@ export function TitleBar({
   foreground = 0xffffffff,
   title,
   back = true,
+  actions,
 }: TitleBarProps): ReactNode {
   return (
     <header className="title-bar" style={{ background: css(background), color: css(foreground) }}>
       {back && <BackButton />}
       {title !== undefined && <div className="title-bar-title">{title}</div>}
+      {actions !== undefined && <div className="title-bar-actions">{actions}</div>}
     </header>
   );
 }

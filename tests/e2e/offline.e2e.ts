@@ -39,6 +39,8 @@ test('after the first visit every screen, any mushaf page and the tafsir open wi
       'assets/datas/azkar/list_azkar.json',
       'assets/datas/doaa/list_doaa.json',
       'assets/datas/hadeth/list_hadeth.json',
+      'assets/datas/quran_search.json',
+      'assets/quranim/ayah_areas.json',
     );
     const failed: string[] = [];
     for (const path of paths) {

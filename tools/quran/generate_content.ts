@@ -1,10 +1,11 @@
-// npm run content: writes the Quran JSON assets and their SHA-256 manifest.
+// npm run content: writes the Quran JSON assets and their SHA-256 manifest, and the search text.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { SEARCH_TEXT_FILE, searchTextJson } from '../search/search_text';
 import { buildContent } from './content';
 import { ROOT } from './sources';
 
-const files = buildContent();
+const files = [...buildContent(), { path: SEARCH_TEXT_FILE, text: searchTextJson() }];
 for (const file of files) {
   mkdirSync(dirname(ROOT + file.path), { recursive: true });
   writeFileSync(ROOT + file.path, file.text);

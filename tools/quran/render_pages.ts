@@ -12,6 +12,7 @@ import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { parseArgs } from 'node:util';
+import { writeAyahAreas } from '../search/ayah_areas';
 import type { PageRecord } from './page_image';
 import { PAGES_DIR, RECORD_PATH, pagePath, renderInputsHash } from './render_inputs';
 import type { RenderDone, RenderJob } from './render_worker';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
     // written last, and whole: a run cut short leaves the pages stale, never half-recorded
     writeFileSync(`${ROOT + RECORD_PATH}.tmp`, JSON.stringify(record));
     renameSync(`${ROOT + RECORD_PATH}.tmp`, ROOT + RECORD_PATH);
+    writeAyahAreas();
   }
   if (values.docs) await writeDocs(outDir);
   console.log(
@@ -146,6 +148,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { full, 'if-stale': ifStale } = options();
   if (ifStale && full && pagesUpToDate()) {
     console.log(`mushaf pages: ${PAGE_COUNT} up to date in ${PAGES_DIR}`);
+    writeAyahAreas();
   } else if (process.env.UV_THREADPOOL_SIZE === undefined) {
     // sharp works on libuv's thread pool, which is sized once per process, before first
     // use: run again with one slot for every rendering thread.
