@@ -14,7 +14,7 @@ import { Sheet } from '../toolkit/sheet';
 import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } from './lazy_screens';
 import { MushafScreen } from './mushaf_screen';
 import { ReaderMenu } from './page_reader_menu';
-import { PlainScreen } from './plain_screen';
+import { EmptyReaderScreen, PlainScreen } from './plain_screen';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './page_reader.css';
@@ -91,6 +91,7 @@ export function PageReader({ surahNumber, startIndex, config }: PageReaderProps)
   );
 
   if (!surah || !pages) return <PlainScreen />;
+  if (pages.length === 0) return <EmptyReaderScreen />;
 
   const count = pages.length;
   const menuEntry = menuFor === undefined ? undefined : pages[menuFor];

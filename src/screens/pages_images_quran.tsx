@@ -43,6 +43,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   return (
     <div className="screen-body" style={{ background: css(background) }}>
       <TitleBar background={background} />
+      {/* a file with no page: an empty list under the title bar */}
       <IndexedList
         count={pages.length}
         estimateSize={73}

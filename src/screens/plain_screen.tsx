@@ -2,8 +2,18 @@
 // file cannot be read: the plain colour, nothing on it.
 import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
+import { TitleBar } from '../toolkit/title_bar';
 import { PLAIN_BACKGROUND } from './quran_files';
 
 export function PlainScreen(): ReactNode {
   return <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }} />;
+}
+
+/** A page reader whose file was read but holds no page: its back action over an empty body. */
+export function EmptyReaderScreen(): ReactNode {
+  return (
+    <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>
+      <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
+    </div>
+  );
 }
