@@ -136,7 +136,7 @@ test('the tafsir: Quran text, commentary and labels of all 114 files, and the su
   await openQuranHome(page);
   await expectBundled(
     page,
-    '.quran-row-end > span',
+    '.surah-name',
     null,
     surahs.map((s) => s.nama),
   );
