@@ -75,6 +75,7 @@ const AZKAR: CollectionConfig<Azkar> = {
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الذكر بنجاح',
   item: _azkarItem,
+  firstLine: (entry) => entry.category,
 };
 
 export function AzkarPage(): ReactNode {

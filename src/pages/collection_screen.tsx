@@ -147,6 +147,8 @@ export interface CollectionConfig<T> {
   savedOf: (entry: T) => { text: string; number: number };
   message: string;
   item: (props: EntryProps<T>) => ReactNode;
+  /** the entry's first line, shown in its place while the list runs past to the saved entry */
+  firstLine: (entry: T) => string;
 }
 
 export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> }): ReactNode {
@@ -231,6 +233,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
         divider={config.divider}
         label={config.title}
         overscan={1}
+        placeholder={(index) => config.firstLine(records[index]!)}
       />
     </div>
   );

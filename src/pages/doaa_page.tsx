@@ -58,6 +58,7 @@ const DOAA: CollectionConfig<Doaa> = {
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الدعاء بنجاح',
   item: _hadethItem,
+  firstLine: (entry) => entry.category,
 };
 
 export function DoaaPage(): ReactNode {

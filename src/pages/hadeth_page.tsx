@@ -73,6 +73,7 @@ const HADETH: CollectionConfig<Hadeth> = {
   savedOf: (entry) => ({ text: entry.hadith, number: entry.number }),
   message: 'تم حفظ الحديث بنجاح',
   item: _hadethItem,
+  firstLine: (entry) => entry.hadith,
 };
 
 export function HadethPage(): ReactNode {
