@@ -50,7 +50,7 @@ const DOAA: CollectionConfig<Doaa> = {
     pictureAt: 'left',
     savedAlign: 'start',
   },
-  estimateSize: 167,
+  estimateSize: 171,
   divider: <div className="doaa-divider" />,
   getLastRead: getdoaalastread,
   getList: _getDoaaList,
