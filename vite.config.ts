@@ -140,7 +140,6 @@ export default defineConfig({
         start_url: './',
         scope: './',
         display: 'standalone',
-        orientation: 'portrait',
         theme_color: '#0c101f',
         background_color: '#0c101f',
         icons: [

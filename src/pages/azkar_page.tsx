@@ -7,6 +7,7 @@ import { background2 } from '../screens/globals';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
 import {
+  CollectionBox,
   CollectionScreen,
   SaveButton,
   SavedMarker,
@@ -41,7 +42,7 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
         <h2 className="entry-heading">{entry.category}</h2>
         <p className="collection-text entry-body gap-5">{toArabicNumbers(entry.zekr)}</p>
       </div>
-      <div className="collection-box">
+      <CollectionBox>
         <ExpandableTile
           label="عرض التفاصيل"
           expandedBackground={background2}
@@ -59,7 +60,7 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
             </div>
           )}
         </ExpandableTile>
-      </div>
+      </CollectionBox>
     </article>
   );
 }
@@ -74,6 +75,7 @@ const AZKAR: CollectionConfig<Azkar> = {
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الذكر بنجاح',
   item: _azkarItem,
+  firstLine: (entry) => entry.category,
 };
 
 export function AzkarPage(): ReactNode {

@@ -19,7 +19,8 @@ import { useBuildContext, showSnackBar } from '../models/widgets';
 import { assets } from '../platform/assets';
 import { obtain, type IntKey, type TextKey } from '../platform/preferences';
 import { gray, primary, text } from '../screens/globals';
-import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
+import { css, withOpacity, type GradientStops } from '../toolkit/colors';
+import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
 import { Picture } from '../toolkit/picture';
@@ -28,11 +29,11 @@ import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 
 /** The card's gradient, also the box of the expandable entries. */
-export const CARD_GRADIENT = diagonalGradient([
+const CARD_GRADIENT: GradientStops = [
   [0xff6d6799, 0],
   [0xff555179, 0.6],
   [0xff958cd4, 1],
-]);
+];
 const SAVED_MESSAGE_BACKGROUND = 0xff958cd4;
 /** the saved marker behind an entry */
 export const MARKER_COLOR = withOpacity(0xffff1100, 0.5);
@@ -42,7 +43,6 @@ const ENTRY_COLOURS = {
   '--entry-background': css(gray),
   '--entry-primary': css(primary),
   '--entry-commentary': withOpacity(0xffffffff, 0.7),
-  '--entry-gradient': CARD_GRADIENT,
   '--entry-divider': withOpacity(0xff4b4d5c, 0.9),
 } as CSSProperties;
 const SAVE_LABEL = 'حفظ كآخر قراءة';
@@ -147,6 +147,8 @@ export interface CollectionConfig<T> {
   savedOf: (entry: T) => { text: string; number: number };
   message: string;
   item: (props: EntryProps<T>) => ReactNode;
+  /** the entry's first line, shown in its place while the list runs past to the saved entry */
+  firstLine: (entry: T) => string;
 }
 
 export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> }): ReactNode {
@@ -231,6 +233,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
         divider={config.divider}
         label={config.title}
         overscan={1}
+        placeholder={(index) => config.firstLine(records[index]!)}
       />
     </div>
   );
@@ -254,6 +257,7 @@ function SavedCard({
   onTap: () => void;
 }): ReactNode {
   const savedId = useId();
+  const fill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -269,7 +273,8 @@ function SavedCard({
       aria-describedby={savedText === undefined ? undefined : savedId}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={{ height: look.height, background: CARD_GRADIENT }}
+      ref={fill}
+      style={{ height: look.height }}
     >
       <Picture
         path={look.picture}
@@ -286,6 +291,16 @@ function SavedCard({
           </p>
         </div>
       )}
+    </div>
+  );
+}
+
+/** The gradient box that holds an entry's expandable tile. */
+export function CollectionBox({ children }: { children: ReactNode }): ReactNode {
+  const fill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
+  return (
+    <div className="collection-box" ref={fill}>
+      {children}
     </div>
   );
 }

@@ -50,7 +50,7 @@ const DOAA: CollectionConfig<Doaa> = {
     pictureAt: 'left',
     savedAlign: 'start',
   },
-  estimateSize: 167,
+  estimateSize: 171,
   divider: <div className="doaa-divider" />,
   getLastRead: getdoaalastread,
   getList: _getDoaaList,
@@ -58,6 +58,7 @@ const DOAA: CollectionConfig<Doaa> = {
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الدعاء بنجاح',
   item: _hadethItem,
+  firstLine: (entry) => entry.category,
 };
 
 export function DoaaPage(): ReactNode {

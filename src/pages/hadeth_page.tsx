@@ -6,6 +6,7 @@ import { background2 } from '../screens/globals';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
 import {
+  CollectionBox,
   CollectionScreen,
   SaveButton,
   SavedMarker,
@@ -34,7 +35,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
       <p dir="rtl" className="collection-text justified entry-body plain">
         {entry.hadith}
       </p>
-      <div className="collection-box">
+      <CollectionBox>
         <ExpandableTile
           label={EXPLANATION}
           expandedBackground={background2}
@@ -51,7 +52,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
             </p>
           )}
         </ExpandableTile>
-      </div>
+      </CollectionBox>
     </article>
   );
 }
@@ -72,6 +73,7 @@ const HADETH: CollectionConfig<Hadeth> = {
   savedOf: (entry) => ({ text: entry.hadith, number: entry.number }),
   message: 'تم حفظ الحديث بنجاح',
   item: _hadethItem,
+  firstLine: (entry) => entry.hadith,
 };
 
 export function HadethPage(): ReactNode {

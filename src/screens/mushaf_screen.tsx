@@ -2,7 +2,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
-import { css, diagonalGradient } from '../toolkit/colors';
+import { css, type GradientStops } from '../toolkit/colors';
+import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
@@ -14,11 +15,11 @@ import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import { SplashScreen } from './splash_screen';
 import './mushaf_screen.css';
 
-const CARD_FILL = diagonalGradient([
+const CARD_FILL: GradientStops = [
   [0xff49430a, 0],
   [0xff837e4f, 0.6],
   [0xffa7a550, 1],
-]);
+];
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: 0xffffffff });
 
 export function MushafScreen(): ReactNode {
@@ -73,6 +74,7 @@ export function MushafScreen(): ReactNode {
 
 function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   const surah = mark.surah;
+  const fill = useDiagonalGradient(CARD_FILL);
   const open =
     surah === undefined
       ? undefined
@@ -92,11 +94,11 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   );
   // without a mark the card is a plain box that a tap does nothing with
   return open ? (
-    <button type="button" className="last-read" style={{ background: CARD_FILL }} onClick={open}>
+    <button type="button" className="last-read" ref={fill} onClick={open}>
       {content}
     </button>
   ) : (
-    <div className="last-read" style={{ background: CARD_FILL }}>
+    <div className="last-read" ref={fill}>
       {content}
     </div>
   );

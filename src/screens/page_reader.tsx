@@ -16,7 +16,7 @@ import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } 
 import { MushafScreen } from './mushaf_screen';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
-import { PlainScreen } from './plain_screen';
+import { EmptyReaderScreen, PlainScreen } from './plain_screen';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './page_reader.css';
@@ -96,6 +96,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   );
 
   if (!surah || !pages) return <PlainScreen />;
+  if (pages.length === 0) return <EmptyReaderScreen />;
 
   const count = pages.length;
   const menuEntry = menuFor === undefined ? undefined : pages[menuFor];

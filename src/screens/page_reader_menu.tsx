@@ -3,18 +3,19 @@
 import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { css, diagonalGradient, withOpacity } from '../toolkit/colors';
+import { css, withOpacity, type GradientStops } from '../toolkit/colors';
+import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../toolkit/icons';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
 import type { ReadingMark } from './reading_mark';
 
 const BANNER = 0xffa7a550;
-export const BUTTON_FILL = diagonalGradient([
+const BUTTON_FILL: GradientStops = [
   [0xffa7a550, 0],
   [0xff837e4f, 0.6],
   [0xff74690d, 1],
-]);
+];
 const ARROW = withOpacity(0xff000000, 0.45);
 const LABEL = textStyle('Almarai', { size: 16, weight: 600 });
 
@@ -34,12 +35,18 @@ export interface ReaderMenuProps {
 
 export function ReaderMenu(props: ReaderMenuProps): ReactNode {
   const { entry, surahName, mark } = props;
+  const savedFill = useDiagonalGradient<HTMLButtonElement>(BUTTON_FILL);
   return (
     <div className="reader-menu" lang="ar">
-      {/* the picture and its label both open the tafsir of this page */}
-      <div className="reader-banner" style={{ background: css(BANNER) }} onClick={props.onTafsir}>
-        <Picture path="assets/images/quran1.png" className="reader-banner-picture" />
-        <button type="button" className="reader-banner-label" style={{ background: css(BANNER) }}>
+      {/* the picture and its label open the tafsir of this page; the rest of the banner does not */}
+      <div className="reader-banner" style={{ background: css(BANNER) }}>
+        <Picture path="assets/images/quran1.png" className="reader-banner-picture" onClick={props.onTafsir} />
+        <button
+          type="button"
+          className="reader-banner-label"
+          style={{ background: css(BANNER) }}
+          onClick={props.onTafsir}
+        >
           <span style={textStyle('Almarai', { size: 18, weight: 600 })}>التفسير التفاعلي</span>
           <span className="reader-banner-where" style={textStyle('Amiri', { size: 20, weight: 600 })}>
             <span>{toArabicNumbers(`صفحة {${entry.id}}`)}</span>
@@ -81,7 +88,8 @@ export function ReaderMenu(props: ReaderMenuProps): ReactNode {
         <button
           type="button"
           className="reader-saved"
-          style={{ background: BUTTON_FILL, ...textStyle('Amiri', { size: 17, weight: 600 }) }}
+          ref={savedFill}
+          style={textStyle('Amiri', { size: 17, weight: 600 })}
           onClick={props.onSaved}
         >
           {toArabicNumbers(`﴾ الانتقال الي القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
@@ -100,13 +108,9 @@ function MenuButton({
   onClick: () => void;
   children: ReactNode;
 }): ReactNode {
+  const fill = useDiagonalGradient<HTMLButtonElement>(BUTTON_FILL);
   return (
-    <button
-      type="button"
-      className={`reader-button ${className}`}
-      style={{ background: BUTTON_FILL, ...LABEL }}
-      onClick={onClick}
-    >
+    <button type="button" className={`reader-button ${className}`} ref={fill} style={LABEL} onClick={onClick}>
       {children}
     </button>
   );

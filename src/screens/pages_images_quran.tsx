@@ -10,6 +10,7 @@ import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
 import { navigation } from '../toolkit/navigation';
+import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
@@ -43,6 +44,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   return (
     <div className="screen-body page-list" style={{ background: css(background) }}>
       <TitleBar background={background} />
+      {/* a file with no page: an empty list under the title bar */}
       <IndexedList
         count={pages.length}
         estimateSize={73}
@@ -87,7 +89,7 @@ function PageRow({ entry, surahName, marked, open }: PageRowProps): ReactNode {
       </span>
       <span className="quran-row-end">
         {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
-        <span style={SURAH_NAME}>{surahName}</span>
+        <SurahName name={surahName} style={SURAH_NAME} />
       </span>
     </button>
   );

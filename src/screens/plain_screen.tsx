@@ -2,6 +2,7 @@
 // file cannot be read: the plain colour, nothing on it.
 import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
+import { TitleBar } from '../toolkit/title_bar';
 import { background } from './globals';
 import { PLAIN_BACKGROUND } from './quran_files';
 
@@ -12,4 +13,13 @@ export function PlainScreen(): ReactNode {
 /** The search screen's colour, while its code is on the way. */
 export function SearchPlainScreen(): ReactNode {
   return <div className="screen-body" style={{ background: css(background) }} />;
+}
+
+/** A page reader whose file was read but holds no page: its back action over an empty body. */
+export function EmptyReaderScreen(): ReactNode {
+  return (
+    <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>
+      <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
+    </div>
+  );
 }

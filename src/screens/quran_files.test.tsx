@@ -38,8 +38,9 @@ describe('the entries a surah file shows', () => {
     ['the first "jumlah_ayat"', 2, 5, 2],
     ['no more than there are', 9, 4, 4],
     ['none without "ayat" (as if unreadable)', 3, undefined, undefined],
-    ['none for an empty file (as if unreadable)', 0, 0, undefined],
-    ['none for a negative count', -1, 3, undefined],
+    ['none for an empty file', 0, 0, 0],
+    ['none for a count of 0', 0, 3, 0],
+    ['none for a negative count', -1, 3, 0],
   ])('%s', (_name, jumlah, count, shown) => {
     expect(entriesOf(surah(jumlah, count))?.length).toBe(shown);
   });

@@ -19,13 +19,13 @@ export async function readSurahFile(path: string): Promise<Surah> {
 }
 
 /**
- * The entries a screen shows: the first "jumlah_ayat" of "ayat". A file without "ayat", or with
- * nothing to show, is treated like a file that cannot be read (undefined).
+ * The entries a screen shows: the first "jumlah_ayat" of "ayat", possibly none (the screen then
+ * shows its title bar over an empty body). A file without "ayat" is treated like a file that
+ * cannot be read (undefined).
  */
 export function entriesOf(surah: Surah | undefined): readonly Ayat[] | undefined {
   if (!surah?.ayat) return undefined;
-  const entries = surah.ayat.slice(0, Math.max(0, surah.jumlah_ayat));
-  return entries.length > 0 ? entries : undefined;
+  return surah.ayat.slice(0, Math.max(0, surah.jumlah_ayat));
 }
 
 /**

@@ -4,7 +4,8 @@ import './sebha_screen.css';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { obtain, type PreferenceStore } from '../platform/preferences';
-import { css, diagonalGradient } from '../toolkit/colors';
+import { css, type GradientStops } from '../toolkit/colors';
+import { useDiagonalGradient } from '../toolkit/gradient';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background2, primary, text } from './globals';
@@ -19,16 +20,16 @@ import {
   type Tally,
 } from './sebha_tally';
 
-const BANNER_GRADIENT = diagonalGradient([
+const BANNER_GRADIENT: GradientStops = [
   [0xff5655ac, 0],
   [0xff28268b, 0.5],
   [0xff144686, 1],
-]);
-const CARD_GRADIENT = diagonalGradient([
+];
+const CARD_GRADIENT: GradientStops = [
   [0xff5655ac, 0],
   [0xff202a49, 0.6],
   [0xff162453, 1],
-]);
+];
 const COUNTING = 0xff5e9251;
 const NOT_COUNTING = 0xff9e9e9e;
 
@@ -94,6 +95,8 @@ export function SebhaScreen(): ReactNode {
   const current = useRef<Tally>(EMPTY_TALLY);
   // taps before the saved values are in would overwrite the stored total with this visit's alone
   const store = useRef<PreferenceStore | undefined>(undefined);
+  const bannerFill = useDiagonalGradient<HTMLDivElement>(BANNER_GRADIENT);
+  const cardFill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
 
   useEffect(() => {
     let open = true;
@@ -138,13 +141,13 @@ export function SebhaScreen(): ReactNode {
       />
       <div className="sebha-body">
         {tally.openingTotal !== 0 && (
-          <div className="sebha-banner" style={{ background: BANNER_GRADIENT }} data-testid="sebha-banner">
+          <div className="sebha-banner" ref={bannerFill} data-testid="sebha-banner">
             <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 25, weight: 600, color: primary })}>
               {toArabicNumbers(`تسحبياتك ${tally.openingTotal}`)}
             </p>
           </div>
         )}
-        <div className="sebha-card" style={{ background: CARD_GRADIENT }}>
+        <div className="sebha-card" ref={cardFill}>
           {done ? (
             <p
               lang="ar"

@@ -12,6 +12,7 @@ import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
+import { SurahName } from '../toolkit/surah_name';
 import { textStyle } from '../toolkit/typography';
 import './surah_tab.css';
 
@@ -106,7 +107,7 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
       </span>
       <span className="quran-row-end">
         {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
-        <span style={SURAH_NAME}>{surah.nama}</span>
+        <SurahName name={surah.nama} style={SURAH_NAME} />
         <Picture path={markerOf(surah.arti)} className="quran-row-marker" />
       </span>
     </button>

@@ -77,7 +77,6 @@ const ORDERS: Array<[number, string]> = [
 const PLACES: Array<[number, SurahEntry['tempat_turun']]> = [
   [92, 'madinah'],
   [93, 'mekah'],
-  [94, 'madinah'],
 ];
 
 // rows whose four options are all surah names
@@ -93,6 +92,11 @@ const surahsWith = (fragment: string) => [
 const surahName = (nomor: number) => surahs[nomor - 1]!.nama;
 
 const VERSE_FACTS: Array<[number, string, (question: string, answer: string) => void]> = [
+  [
+    94,
+    'the Prophet is told to give his wives the choice in al-Ahzab, and in no other surah',
+    (_, answer) => expect(surahsWith('قل لأزوجك إن كنتن تردن').map(surahName)).toEqual([answer]),
+  ],
   [
     100,
     'the verse of the Footstool is verse 255 of al-Baqarah',
@@ -241,6 +245,20 @@ describe('the question bank', () => {
     for (const row of bank) {
       expect([row.question, ...row.options, row.stage].join(' ')).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9]/);
     }
+  });
+
+  it('never names in the question the word that sets its answer apart from the other options', () => {
+    // compared without the article, so "الصلح" in a question gives away "صلح الحديبية"
+    const stems = (text: string) => text.split(/[\s؟?،,()]+/).map((word) => word.replace(/^ال/, ''));
+    const giveaways = bank.flatMap((row, position) => {
+      const others = new Set(row.options.filter((option) => option !== row.answer).flatMap(stems));
+      const asked = new Set(stems(row.question));
+      const telling = stems(row.answer).filter(
+        (word) => word.length > 1 && !others.has(word) && asked.has(word),
+      );
+      return telling.length > 0 ? [`row ${position}: ${telling.join(' ')}`] : [];
+    });
+    expect(giveaways).toEqual([]);
   });
 
   it('is built once and shared, never copied per controller', () => {

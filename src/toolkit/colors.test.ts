@@ -15,13 +15,48 @@ describe('colours', () => {
     expect(withOpacity(0xffff1100, 0.5)).toBe('rgba(255, 17, 0, 0.502)');
   });
 
-  it('writes a corner-to-corner gradient', () => {
-    expect(
-      diagonalGradient([
+  /** Where a point falls along a CSS linear gradient of `angle` degrees over a w x h box (0 to 1). */
+  function along(angle: number, w: number, h: number, x: number, y: number): number {
+    const a = (angle * Math.PI) / 180;
+    const length = Math.abs(w * Math.sin(a)) + Math.abs(h * Math.cos(a));
+    return ((x - w / 2) * Math.sin(a) - (y - h / 2) * Math.cos(a)) / length + 0.5;
+  }
+
+  it.each([
+    [100, 100],
+    [370, 120],
+    [120, 370],
+    [390, 50],
+  ])('runs from the top-left to the bottom-right corner of a %i x %i box, bands square to it', (w, h) => {
+    const written = diagonalGradient(
+      [
         [0xff49430a, 0],
         [0xff837e4f, 0.6],
         [0xffa7a550, 1],
-      ]),
-    ).toBe('linear-gradient(to bottom right, #49430a 0%, #837e4f 60%, #a7a550 100%)');
+      ],
+      w,
+      h,
+    );
+    const match = /^linear-gradient\(([\d.]+)deg, #49430a 0%, #837e4f 60%, #a7a550 100%\)$/.exec(written);
+    expect(match).not.toBeNull();
+    const angle = Number(match![1]);
+    expect(along(angle, w, h, 0, 0)).toBeCloseTo(0, 4);
+    expect(along(angle, w, h, w, h)).toBeCloseTo(1, 4);
+    // a point's place is its projection on the diagonal: the other two corners differ unless square
+    expect(along(angle, w, h, w, 0)).toBeCloseTo((w * w) / (w * w + h * h), 4);
+    expect(along(angle, w, h, 0, h)).toBeCloseTo((h * h) / (w * w + h * h), 4);
+  });
+
+  it('draws a box not yet laid out as a square', () => {
+    expect(
+      diagonalGradient(
+        [
+          [0xff000000, 0],
+          [0xffffffff, 1],
+        ],
+        0,
+        0,
+      ),
+    ).toBe('linear-gradient(135deg, #000000 0%, #ffffff 100%)');
   });
 });

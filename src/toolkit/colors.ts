@@ -16,7 +16,16 @@ export function withOpacity(argb: number, opacity: number): string {
   return css(((alpha << 24) | (argb & 0xffffff)) >>> 0);
 }
 
-/** A diagonal gradient from the top-left to the bottom-right corner through the given stops. */
-export function diagonalGradient(stops: ReadonlyArray<readonly [argb: number, at: number]>): string {
-  return `linear-gradient(to bottom right, ${stops.map(([c, at]) => `${css(c)} ${at * 100}%`).join(', ')})`;
+export type GradientStops = ReadonlyArray<readonly [argb: number, at: number]>;
+
+/**
+ * A gradient from the top-left to the bottom-right corner of a `width` x `height` box, its colour
+ * bands square to that diagonal. CSS `to bottom right` would lay the bands along the other
+ * diagonal instead (the top-right and bottom-left corners alike), so the angle comes from the box's
+ * own size; at that angle the CSS gradient line starts and ends exactly on the two corners.
+ */
+export function diagonalGradient(stops: GradientStops, width: number, height: number): string {
+  const degrees = width > 0 && height > 0 ? (Math.atan2(width, -height) * 180) / Math.PI : 135;
+  const angle = Math.round(degrees * 1000) / 1000;
+  return `linear-gradient(${angle}deg, ${stops.map(([c, at]) => `${css(c)} ${at * 100}%`).join(', ')})`;
 }

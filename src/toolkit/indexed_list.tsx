@@ -21,7 +21,8 @@ export interface IndexedListHandle {
    * While an animation carries the list along faster than anyone reads, the list coasts: it stays
    * scrolled where it was and shifts its rows instead (the list element carries data-coasting),
    * so no rows are built and no scroll events run; when coasting ends it scrolls to the offset it
-   * showed, and builds the rows there.
+   * showed, and builds the rows there. With a `placeholder`, the rows passing by meanwhile show as
+   * their first lines over their measured (or estimated) places, so the list never looks empty.
    */
   setCoasting(coasting: boolean): void;
 }
@@ -41,6 +42,8 @@ export interface IndexedListProps {
   className?: string;
   handle?: Ref<IndexedListHandle>;
   overscan?: number;
+  /** the first line of a row, drawn in its place while the list coasts past unbuilt rows */
+  placeholder?: (index: number) => string;
 }
 
 export function IndexedList({
@@ -54,6 +57,7 @@ export function IndexedList({
   className,
   handle,
   overscan = 4,
+  placeholder,
 }: IndexedListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
@@ -78,9 +82,14 @@ export function IndexedList({
     scrollMargin: headerHeight,
   });
   const rowsBox = useRef<HTMLDivElement>(null);
-  useImperativeHandle(handle, () => coastingHandle(virtualizer, scroller.current, rowsBox.current), [
-    virtualizer,
-  ]);
+  // the latest, for a handle made once
+  const firstLine = useRef(placeholder);
+  firstLine.current = placeholder;
+  useImperativeHandle(
+    handle,
+    () => coastingHandle(virtualizer, scroller.current, rowsBox.current, (i) => firstLine.current?.(i)),
+    [virtualizer],
+  );
 
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
@@ -122,9 +131,48 @@ function coastingHandle(
   virtualizer: Virtualizer<HTMLDivElement, Element>,
   element: HTMLDivElement | null,
   rows: HTMLDivElement | null,
+  placeholder: (index: number) => string | undefined,
 ): IndexedListHandle {
   // while coasting: the scroll offset when it began, and the offset shown now
   let coast: { from: number; at: number } | undefined;
+  // while coasting with placeholders: the layer over the view, and its lines by row
+  let layer: { box: HTMLDivElement; lines: Map<number, HTMLDivElement>; height: number } | undefined;
+
+  const showPlaceholders = (offset: number) => {
+    if (!layer) return;
+    const items = virtualizer.measurementsCache;
+    // rows start below the header: their offsets count it in, as the scroll offset does
+    const top = offset;
+    const bottom = top + layer.height;
+    // the first row that reaches into view
+    let low = 0;
+    let high = items.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (items[mid]!.end <= top) low = mid + 1;
+      else high = mid;
+    }
+    const shown = new Set<number>();
+    for (let i = low; i < items.length && items[i]!.start < bottom; i++) {
+      const item = items[i]!;
+      shown.add(i);
+      let line = layer.lines.get(i);
+      if (!line) {
+        line = layer.box.appendChild(document.createElement('div'));
+        line.className = 'indexed-list-placeholder';
+        line.textContent = placeholder(i) ?? '';
+        layer.lines.set(i, line);
+      }
+      line.style.height = `${item.size}px`;
+      line.style.transform = `translateY(${item.start - top}px)`;
+    }
+    for (const [i, line] of layer.lines) {
+      if (shown.has(i)) continue;
+      line.remove();
+      layer.lines.delete(i);
+    }
+  };
+
   return {
     virtualizer,
     element,
@@ -137,6 +185,7 @@ function coastingHandle(
       }
       coast.at = offset;
       rows.style.transform = `translateY(${coast.from - offset}px)`;
+      showPlaceholders(offset);
     },
     setCoasting(on) {
       if (!element || !rows || on === (coast !== undefined)) return;
@@ -144,10 +193,26 @@ function coastingHandle(
         coast = { from: element.scrollTop, at: element.scrollTop };
         rows.style.willChange = 'transform';
         rows.setAttribute('data-coasting', '');
+        if (placeholder(0) !== undefined) {
+          const box = element.appendChild(document.createElement('div'));
+          box.className = 'indexed-list-placeholders';
+          box.setAttribute('aria-hidden', 'true');
+          const height = element.clientHeight;
+          box.style.top = `${coast.from}px`;
+          box.style.height = `${height}px`;
+          layer = { box, lines: new Map(), height };
+          rows.style.visibility = 'hidden';
+          showPlaceholders(coast.at);
+        }
         return;
       }
       const { at } = coast!;
       coast = undefined;
+      if (layer) {
+        layer.box.remove();
+        layer = undefined;
+        rows.style.visibility = '';
+      }
       rows.style.transform = '';
       rows.style.willChange = '';
       rows.removeAttribute('data-coasting');

@@ -12,9 +12,18 @@ export interface PictureProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  onClick?: () => void;
 }
 
-export function Picture({ path, scale = 1, opacity, alt = '', className, style }: PictureProps): ReactNode {
+export function Picture({
+  path,
+  scale = 1,
+  opacity,
+  alt = '',
+  className,
+  style,
+  onClick,
+}: PictureProps): ReactNode {
   const url = assetUrl(path);
   return (
     <img
@@ -25,6 +34,7 @@ export function Picture({ path, scale = 1, opacity, alt = '', className, style }
       style={opacity === undefined ? style : { opacity, ...style }}
       draggable={false}
       decoding="async"
+      onClick={onClick}
     />
   );
 }

@@ -5,12 +5,14 @@ import { css } from './colors';
 
 export type Family = 'Almarai' | 'Amiri' | 'Poppins' | 'Aboreto' | 'Cairo' | 'Nabi' | 'Qurankarim';
 
-// Poppins and Aboreto have no Arabic letters: Arabic text in them falls back to Cairo.
+// Poppins and Aboreto have no Arabic letters: Arabic text in Poppins falls back to Cairo. A Quranic
+// mark written after a space falls to the bundled 'Quranic Marks' (see tools/fonts/subset.ts).
 const STACKS: Record<Family, string> = {
   Almarai: "'Almarai', 'Cairo', sans-serif",
   Amiri: "'Amiri', serif",
-  Poppins: "'Poppins', 'Cairo', sans-serif",
-  Aboreto: "'Aboreto', 'Cairo', sans-serif",
+  Poppins: "'Poppins', 'Cairo', 'Quranic Marks', sans-serif",
+  // the count's Arabic-Indic digits: Almarai draws them at the count's size (Cairo's zero is a dot)
+  Aboreto: "'Aboreto', 'Almarai', sans-serif",
   Cairo: "'Cairo', sans-serif",
   Nabi: "'Aref Ruqaa', 'Amiri', serif",
   Qurankarim: "'Amiri Quran', 'Amiri', serif",

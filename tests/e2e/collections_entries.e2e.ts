@@ -107,11 +107,16 @@ test.describe('supplication entries', () => {
   test('show the first text only, right to left, with lines between entries and not above the first', async ({
     page,
   }) => {
-    const index = doaa.findIndex((e, i) => i > 0 && e.duaa.length >= 3);
+    // the shipped file has one text a record; a record with more shows its first
+    const index = 3;
+    const texts = [doaa[index]!.duaa[0]!, doaa[index + 1]!.duaa[0]!];
+    await page.route(`**/${DOAA.file}`, (route) =>
+      route.fulfill({ json: doaa.map((e, i) => (i === index ? { ...e, duaa: texts } : e)) }),
+    );
     await openCollection(page, DOAA);
     const entry = await bringRowIntoView(page, DOAA, index);
-    await expect(entry.getByText(doaa[index]!.duaa[0]!, { exact: true })).toBeVisible();
-    await expect(entry.getByText(doaa[index]!.duaa[1]!, { exact: true })).toHaveCount(0);
+    await expect(entry.getByText(texts[0]!, { exact: true })).toBeVisible();
+    await expect(entry.getByText(texts[1]!, { exact: true })).toHaveCount(0);
     await expect(entry.locator('p')).toHaveAttribute('dir', 'rtl');
     await expect(entry.locator('.doaa-divider')).toHaveCount(1);
 
@@ -126,6 +131,18 @@ test.describe('supplication entries', () => {
       el.querySelector('article')!.getBoundingClientRect().top,
     ]);
     expect(divider).toBeLessThanOrEqual(content!);
+  });
+
+  test('every text of the file is an entry of its own, the category over each', async ({ page }) => {
+    expect(doaa).toHaveLength(201);
+    await openCollection(page, DOAA);
+    // the second and the last Quranic supplication, the first of the prophets', and the very last
+    for (const index of [1, 25, 26, 200]) {
+      await list(page, DOAA).evaluate((el) => el.parentElement!.scrollTo(0, 0));
+      const entry = await bringRowIntoView(page, DOAA, index);
+      await expect(entry.getByText(doaa[index]!.duaa[0]!, { exact: true })).toBeVisible();
+      await expect(entry.getByText(doaa[index]!.category, { exact: true })).toBeVisible();
+    }
   });
 
   test('the card names the saved entry’s title, not a supplication text', async ({ page }) => {

@@ -114,6 +114,53 @@ test.describe('the remembrances’ last-read entry', () => {
   });
 });
 
+test('on its way to a far entry the list shows entries on every frame, never an empty stretch', async ({
+  page,
+}) => {
+  const far = azkar[249]!;
+  await seedStorage(page, { descazkar: far.category, numazkar: 250 });
+  await openCollection(page, AZKAR);
+  await waitForEntries(page);
+  // per frame, until the list has moved and held still for half a second: the entries (built rows,
+  // or the first lines standing in for them) that show text inside the list's view
+  const shown = list(page, AZKAR).evaluate(
+    (listElement) =>
+      new Promise<number[]>((resolve) => {
+        const scroller = listElement.parentElement!;
+        const counts: number[] = [];
+        let last = scroller.scrollTop;
+        let moved = false;
+        let stillSince = performance.now();
+        const started = performance.now();
+        const frame = (now: number) => {
+          const view = scroller.getBoundingClientRect();
+          const rows = getComputedStyle(listElement).visibility === 'hidden' ? [] : [...listElement.children];
+          const lines = [...scroller.querySelectorAll('.indexed-list-placeholder')];
+          counts.push(
+            [...rows, ...lines].filter((el) => {
+              const box = el.getBoundingClientRect();
+              return box.bottom > view.top && box.top < view.bottom && el.textContent!.trim() !== '';
+            }).length,
+          );
+          const offset = scroller.scrollTop - new DOMMatrix(getComputedStyle(listElement).transform).m42;
+          if (Math.abs(offset - last) > 0.5) {
+            moved = true;
+            stillSince = now;
+          }
+          last = offset;
+          if ((moved && now - stillSince > 500) || now - started > 10_000) return resolve(counts);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await card(page).tap();
+  const counts = await shown;
+  expect(counts.length).toBeGreaterThan(30);
+  expect(counts.filter((count) => count === 0)).toEqual([]);
+  await expect.poll(() => rowOffset(page, AZKAR, 249)).toBeCloseTo(0, 0);
+});
+
 test.describe('saved numbers that fall outside the list', () => {
   for (const [saved, end] of [
     [9999, 'bottom'],

@@ -44,7 +44,7 @@ function sample(): string[] {
       .map((s) => `${s.arti} ${s.deskripsi}`)
       .join(' '),
     ...azkar.slice(78, 84).flatMap((a) => [a.category, a.zekr, a.reference]),
-    ...doaa.slice(0, 3).flatMap((d) => [d.category, ...d.duaa.slice(0, 3)]),
+    ...[...doaa.slice(0, 3), ...doaa.slice(26, 32)].flatMap((d) => [d.category, ...d.duaa]),
     hadeth[0]!.hadith,
     tafsir.ayat[0]!.tr.slice(0, 1500),
     'القراءة الأخيرة صفحة ١٢٣٤٥٦٧٨٩٠ (1-5) 0123456789 ، ؛ ؟ ـ',
@@ -95,7 +95,13 @@ for (const face of FACES) {
     const cut = page.locator('#Cut');
     const [fullBox, cutBox] = [await full.boundingBox(), await cut.boundingBox()];
     expect(Math.round(cutBox!.height)).toBe(Math.round(fullBox!.height));
-    // the cut takes exactly the full face's place in the app's stylesheet, so the same pixels
-    expect((await cut.screenshot()).equals(await full.screenshot())).toBe(true);
+    // the cut takes exactly the full face's place in the app's stylesheet, so the same pixels, text
+    // by text (a whole block would also compare where it starts, at a fraction of a pixel)
+    const differing: number[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      const [drawnFull, drawnCut] = [full.locator('p').nth(i), cut.locator('p').nth(i)];
+      if (!(await drawnCut.screenshot()).equals(await drawnFull.screenshot())) differing.push(i);
+    }
+    expect(differing).toEqual([]);
   });
 }

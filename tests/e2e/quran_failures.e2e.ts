@@ -89,6 +89,39 @@ test.describe('broken files leave the plain screen, and back works', () => {
   });
 });
 
+test.describe('a file with no entries shows the title bar with its back action over an empty body', () => {
+  const empty: Breakage = async (route) => {
+    const json = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...json, ayat: [] } });
+  };
+  const backButton = (page: Page) => topScreen(page).getByRole('button', { name: 'العودة' });
+
+  for (const [screen, pattern, open] of SCREENS) {
+    test(`${screen}: empty page file`, async ({ page }) => {
+      await page.route(pattern, empty);
+      await openQuranHome(page);
+      await open(page);
+      await expect(backButton(page)).toBeVisible();
+      await expect(topScreen(page).locator('img, .quran-row')).toHaveCount(0);
+      await backButton(page).tap();
+      await expect(topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' })).toBeVisible();
+    });
+  }
+
+  test('tafsir reader: empty tafsir file', async ({ page }) => {
+    await page.route('**/assets/datas/tafser/2.json', empty);
+    await openQuranHome(page);
+    await (await surahRow(page, 'البقرة')).tap();
+    await pageInView(page).tap();
+    await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
+    // the surah's card, and no entry under it
+    await expect(topScreen(page).locator('.tafsir-card')).toContainText('البقرة');
+    await expect(topScreen(page).locator('.tafsir-entry')).toHaveCount(0);
+    await backButton(page).tap();
+    await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+  });
+});
+
 test.describe('storage that refuses writes', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,5 +1,6 @@
 // The Quran home screen: its last-read card and the surah index.
 import { expect, test } from '@playwright/test';
+import sharp from 'sharp';
 import { longPress, openHome, openQuranHome, seedStorage, swipe, systemBack } from './helpers';
 import {
   bookmarkInView,
@@ -13,6 +14,45 @@ import {
   topScreen,
   type SurahFile,
 } from './quran_helpers';
+
+/**
+ * The dots in a picture of dark text on white: pieces of ink no wider or higher than `most` pixels
+ * of the page (letters and joined letter groups are larger).
+ */
+async function dots(png: Buffer, most: number): Promise<number> {
+  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const { width, height } = info;
+  const seen = new Uint8Array(width * height);
+  const dark = (i: number) => data[i * info.channels]! < 128;
+  const limit = most * (width / 200);
+  let found = 0;
+  for (let start = 0; start < width * height; start++) {
+    if (seen[start] || !dark(start)) continue;
+    let [x0, y0, x1, y1, area] = [width, height, 0, 0, 0];
+    const stack = [start];
+    seen[start] = 1;
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      const x = at % width;
+      const y = (at - x) / width;
+      [x0, y0, x1, y1, area] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y), area + 1];
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const [nx, ny] = [x + dx, y + dy];
+          if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+          const next = ny * width + nx;
+          if (!seen[next] && dark(next)) {
+            seen[next] = 1;
+            stack.push(next);
+          }
+        }
+      }
+    }
+    // specks of edge smoothing are not dots
+    if (area > 20 && x1 - x0 < limit && y1 - y0 < limit) found++;
+  }
+  return found;
+}
 
 const mark = { ayaim: 'البقرة', numimage: 12, numsuraim: 2, numIndex: 11 };
 
@@ -110,6 +150,49 @@ test.describe('surah index', () => {
     await expect(markers.nth(0)).toHaveAttribute('src', /madnya1\.png$/);
     await expect(markers.nth(1)).toHaveAttribute('src', /madnya1\.png$/);
     await expect(markers.nth(2)).toHaveAttribute('src', /makya\.png$/);
+  });
+
+  test('a final qaf keeps its dots: "الطارق", "العلق" and "الفلق" are drawn with the dots the bare loop lacks', async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    for (const name of ['الطارق', 'العلق', 'الفلق']) {
+      const drawn = (await surahRow(page, name)).locator('.surah-name');
+      // the name as the row draws it, and in the same face without help: a bare loop for the qaf
+      await drawn.evaluate((el, text) => {
+        const style = getComputedStyle(el);
+        const boxes = [
+          ['as-drawn', el.innerHTML],
+          ['plain', text],
+        ] as const;
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.id = 'qaf-probe';
+        boxes.forEach(([id, markup], i) => {
+          const box = probe.appendChild(document.createElement('div'));
+          box.id = id;
+          box.innerHTML = markup;
+          Object.assign(box.style, {
+            position: 'fixed',
+            left: '0px',
+            top: `${i * 80}px`,
+            width: '200px',
+            height: '70px',
+            direction: 'rtl',
+            background: 'white',
+            color: 'black',
+            font: style.font,
+            lineHeight: '70px',
+            zIndex: '100',
+          });
+        });
+        return document.fonts.ready;
+      }, name);
+      // at size 19 a dot, or the short stroke the face draws for two, is under 6 wide and high
+      const dotsOf = async (id: string) => dots(await page.locator(`#${id}`).screenshot(), 6);
+      // the dots of the other letters, and the qaf's (the undotted loop has none)
+      expect(await dotsOf('as-drawn'), name).toBeGreaterThan(await dotsOf('plain'));
+      await page.evaluate(() => document.getElementById('qaf-probe')!.remove());
+    }
   });
 
   test('the bookmark lies only on the marked surah, left of its name', async ({ page }) => {

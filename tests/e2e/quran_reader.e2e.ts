@@ -301,6 +301,30 @@ test.describe('page menu', () => {
     await expect(menu(page).getByText(baqarah.ayat[1]!.idn, { exact: true })).toBeVisible();
   });
 
+  test('the banner picture and the label open the tafsir, the strip beside the picture does not', async ({
+    page,
+  }) => {
+    await seedStorage(page, { ayaim: 'البقرة', numimage: 11, numsuraim: 2, numIndex: 10 });
+    await openQuranHome(page);
+    await openSurah(page, 'البقرة', 2);
+    await openMenu(page);
+    const box = (await menu(page).locator('.reader-banner').boundingBox())!;
+    // the go-to-saved row spans the menu's full width
+    const row = (await savedRow(page).boundingBox())!;
+    expect(row.x).toBeCloseTo(box.x, 0);
+    expect(row.width).toBeCloseTo(box.width, 0);
+    const tafsirCard = topScreen(page).locator('.tafsir-card');
+    await page.touchscreen.tap(box.x + 20, box.y + 60);
+    await menu(page).locator('.reader-banner-picture').tap();
+    await expect(tafsirCard).toBeVisible();
+    // one tafsir screen came up: back shows the menu again, not a second tafsir
+    await systemBack(page);
+    await expect(menu(page)).toBeVisible();
+    await expect(tafsirCard).toHaveCount(0);
+    await menu(page).locator('.reader-banner-label').tap();
+    await expect(tafsirCard).toBeVisible();
+  });
+
   test.describe('next and previous stay at the ends', () => {
     for (const [name, button, firstPage] of [
       ['الناس', 'التالي', 604],

@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { arabicDigits, longPress, openQuranHome, swipe, systemBack } from './helpers';
 import { expectPageInView, pageFile, pageInView, surahRow, tafsirFile, topScreen } from './quran_helpers';
+import { lineSpacing } from './tafsir_lines';
 
 /** Opens the tafsir from the reader at position `nomor` of a surah (through its page list). */
 async function openTafsirAt(page: Page, surahName: string, surah: number, nomor: number): Promise<void> {
@@ -69,6 +70,23 @@ test.describe('tafsir reader', () => {
     });
     expect(face).toContain('loaded');
   });
+
+  // 2:25-29 is dense with stacked marks; 44:1-18 has the two lines that come closest
+  for (const [name, surah, nomor, ayahs] of [
+    ['البقرة', 2, 4, '2:25-29'],
+    ['الدخان', 44, 1, '44:1-18'],
+  ] as const) {
+    test(`the Quran text of ${ayahs} leaves room between its lines: no mark meets the next line`, async ({
+      page,
+    }) => {
+      await openQuranHome(page);
+      await openTafsirAt(page, name, surah, nomor);
+      await page.evaluate(() => document.fonts.ready);
+      const { lines, spacing, needed } = await pageInView(page).locator('.tafsir-ar').evaluate(lineSpacing);
+      expect(lines).toBeGreaterThan(5);
+      expect(needed).toBeLessThan(spacing);
+    });
+  }
 
   test.describe('the bismillah line', () => {
     for (const [name, surah, line] of [

@@ -51,6 +51,42 @@ test.describe('tasbeeh counter', () => {
     await expect.poll(() => storedCounts(page)).toEqual({ count: '1', total: '1' });
   });
 
+  test('the count draws every Arabic-Indic digit in one bundled face that has them, ٠ at full size', async ({
+    page,
+  }) => {
+    await openSebha(page);
+    const counter = page.locator('.sebha-counter');
+    await expect(counter).toHaveText('٠');
+    await counter.evaluate((el) => {
+      el.textContent = '٠١٢٣٤٥٦٧٨٩';
+      return document.fonts.ready;
+    });
+    const session = await page.context().newCDPSession(page);
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await session.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '.sebha-counter',
+    });
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => [font.familyName, font.isCustomFont, font.glyphCount])).toEqual([
+      ['Almarai Bold', true, 10],
+    ]);
+    // the zero is a ring a fifth of the size high, not a dot
+    const zero = await counter.evaluate((el) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = getComputedStyle(el).font;
+      const ink = context.measureText('٠');
+      return {
+        size: parseFloat(getComputedStyle(el).fontSize),
+        high: ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent,
+      };
+    });
+    expect(zero.size).toBe(50);
+    expect(zero.high / zero.size).toBeGreaterThan(0.2);
+  });
+
   test('the phrase changes at 100, and 1000 ends counting until the reset', async ({ page }) => {
     await openSebha(page, { count: 99, total: 99 });
     await expect(display(page)).toHaveText('٩٩');

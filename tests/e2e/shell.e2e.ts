@@ -125,6 +125,44 @@ test('the display is kept awake from start-up', async ({ context, page }) => {
     .toEqual(['screen']);
 });
 
+test('a refused wake lock is asked for again when the page becomes visible, and then held', async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(ALL_PERMISSIONS);
+  await page.addInitScript(() => {
+    // the first request is refused, as the browser does while the page is hidden at start-up
+    const locks: WakeLockSentinel[] = [];
+    const state = { calls: 0, locks };
+    (window as unknown as { __wakeLockState: typeof state }).__wakeLockState = state;
+    const original = WakeLock.prototype.request;
+    WakeLock.prototype.request = async function (type?: WakeLockType) {
+      state.calls += 1;
+      if (state.calls === 1) throw new DOMException('The page is not visible', 'NotAllowedError');
+      const lock = await original.call(this, type);
+      locks.push(lock);
+      return lock;
+    };
+  });
+  const held = () =>
+    page.evaluate(() => {
+      const state = (window as unknown as { __wakeLockState: { calls: number; locks: WakeLockSentinel[] } })
+        .__wakeLockState;
+      return { calls: state.calls, held: state.locks.filter((lock) => !lock.released).length };
+    });
+  await openQuranHome(page);
+  await expect.poll(held).toEqual({ calls: 1, held: 0 });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(held).toEqual({ calls: 2, held: 1 });
+  // hiding the page drops the lock; the next time it shows, the lock is taken again
+  await page.evaluate(async () => {
+    const state = (window as unknown as { __wakeLockState: { locks: WakeLockSentinel[] } }).__wakeLockState;
+    await state.locks[0]!.release();
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(held).toEqual({ calls: 3, held: 1 });
+});
+
 test.describe('home menu', () => {
   const targets = [
     ['الأحاديث النبوية', 'الأحدايث النبوية'],
@@ -191,5 +229,25 @@ test.describe('home menu', () => {
     expect((await header.boundingBox())!.width).toBeCloseTo(390, 0);
     await page.setViewportSize({ width: 430, height: 900 });
     await expect.poll(async () => (await header.boundingBox())!.width).toBeCloseTo(430, 0);
+  });
+
+  test("the label's pill is the face's natural height with 16 above and below, 23 below the card", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const label = page.getByText('القرأن الكريم', { exact: true });
+    await expect(label).toBeVisible();
+    const natural = await label.evaluate(async (el) => {
+      const font = getComputedStyle(el).font;
+      await document.fonts.load(font, el.textContent!);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = font;
+      const metrics = context.measureText(el.textContent!);
+      return metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+    });
+    const pill = (await label.boundingBox())!;
+    const card = (await page.locator('.quran-card').boundingBox())!;
+    expect(Math.abs(pill.height - (natural + 32))).toBeLessThan(1.5);
+    expect(pill.y + pill.height - (card.y + card.height)).toBeCloseTo(23, 0);
   });
 });

@@ -5,7 +5,15 @@ import { azkarFromJson } from '../../src/models/azkar';
 import { decodeJson, decodeJsonLossless, onlyPlainIntegers } from '../../src/models/json_fields';
 import { doaaFromJson } from '../../src/models/doaa';
 import { hadethFromJson } from '../../src/models/hadeth';
-import { COLLECTIONS, ROOT, buildCollection, cleanStrings, cleanText, numberingBreaks } from './copy';
+import {
+  COLLECTIONS,
+  ROOT,
+  buildCollection,
+  cleanStrings,
+  cleanText,
+  numberingBreaks,
+  oneTextEach,
+} from './copy';
 
 const read = (path: string) => readFileSync(ROOT + path, 'utf8');
 const shipped = (name: string) => read(`public/assets/datas/${name}/list_${name}.json`);
@@ -20,7 +28,7 @@ describe('the shipped collection files', () => {
 
   it.each([
     ['azkar', () => azkarFromJson(shipped('azkar')).map((e) => e.id), 302],
-    ['doaa', () => doaaFromJson(shipped('doaa')).map((e) => e.id), 99],
+    ['doaa', () => doaaFromJson(shipped('doaa')).map((e) => e.id), 201],
     ['hadeth', () => hadethFromJson(shipped('hadeth')).map((e) => e.number), 42],
   ])('%s passes the app parser and is numbered 1, 2, 3, … in file order', (_, numbers, length) => {
     const list = numbers();
@@ -39,6 +47,15 @@ describe('the shipped collection files', () => {
 
   it('gives every supplication a text to show', () => {
     expect(doaaFromJson(shipped('doaa')).filter((entry) => entry.duaa.length === 0)).toEqual([]);
+  });
+
+  it('shows every text of the source: one text a record, in source order, under its category', () => {
+    const source = doaaFromJson(read('content/doaa/doaa.json'));
+    const records = doaaFromJson(shipped('doaa'));
+    expect(records.map((entry) => entry.duaa.length)).toEqual(records.map(() => 1));
+    expect(records.map((entry) => [entry.category, entry.duaa[0]])).toEqual(
+      source.flatMap((entry) => entry.duaa.map((text) => [entry.category, cleanText(text)])),
+    );
   });
 
   it('gives every remembrance a count and a reference', () => {
@@ -62,6 +79,21 @@ describe('cleanText', () => {
   it('touches strings only, at any depth', () => {
     expect(cleanStrings([{ a: ' x ', n: 1, list: ['y  z'], none: null }])).toEqual([
       { a: 'x', n: 1, list: ['y z'], none: null },
+    ]);
+  });
+});
+
+describe('oneTextEach', () => {
+  it('splits each record into one record a text and numbers them in order', () => {
+    expect(
+      oneTextEach([
+        { id: 1, category: 'a', duaa: ['x', 'y'] },
+        { id: 2, category: 'b', duaa: ['z'] },
+      ]),
+    ).toEqual([
+      { id: 1, category: 'a', duaa: ['x'] },
+      { id: 2, category: 'a', duaa: ['y'] },
+      { id: 3, category: 'b', duaa: ['z'] },
     ]);
   });
 });

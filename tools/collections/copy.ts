@@ -1,6 +1,8 @@
 // Writes the three collection files the app ships from the source copies in content/:
 //   npx tsx tools/collections/copy.ts
 // Cleaning is mechanical only (line endings, blank lines, runs of spaces); no text is reworded.
+// The supplications' source groups several texts under one record, but an entry shows only its
+// first text: the shipped file gives each text a record of its own (category repeated, numbered anew).
 // Each file is checked with the app's own parser and against the numbering the screens rely on:
 // the n-th entry carries the number n, because a saved number n scrolls to list position n - 1.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,8 @@ export interface Collection {
   target: string;
   /** the entries' numbers in file order, read with the app's parser */
   numbers: (text: string) => number[];
+  /** how the cleaned source becomes the shipped records; the same records by default */
+  reshape?: (records: unknown) => unknown;
 }
 
 export const COLLECTIONS: readonly Collection[] = [
@@ -31,6 +35,7 @@ export const COLLECTIONS: readonly Collection[] = [
     source: 'content/doaa/doaa.json',
     target: 'public/assets/datas/doaa/list_doaa.json',
     numbers: (text) => doaaFromJson(text).map((entry) => entry.id),
+    reshape: (records) => oneTextEach(records as SourceDoaa[]),
   },
   {
     source: 'content/hadeth/hadeth.json',
@@ -38,6 +43,19 @@ export const COLLECTIONS: readonly Collection[] = [
     numbers: (text) => hadethFromJson(text).map((entry) => entry.number),
   },
 ];
+
+interface SourceDoaa {
+  id: number;
+  category: string;
+  duaa: string[];
+}
+
+/** Each text of each record as a record of its own, in source order, numbered 1, 2, 3, … */
+export function oneTextEach(records: readonly SourceDoaa[]): SourceDoaa[] {
+  return records
+    .flatMap((record) => record.duaa.map((text) => ({ category: record.category, text })))
+    .map(({ category, text }, i) => ({ id: i + 1, category, duaa: [text] }));
+}
 
 /** Whitespace only: \r\n and \r become \n, each line is trimmed, blank lines and runs of spaces go. */
 export function cleanText(text: string): string {
@@ -66,7 +84,8 @@ export function numberingBreaks(numbers: readonly number[]): number[] {
 
 /** The shipped text of one collection, or an error naming what is wrong with the source. */
 export function buildCollection(collection: Collection, sourceText: string): string {
-  const text = `${JSON.stringify(cleanStrings(JSON.parse(sourceText)))}\n`;
+  const cleaned = cleanStrings(JSON.parse(sourceText));
+  const text = `${JSON.stringify(collection.reshape ? collection.reshape(cleaned) : cleaned)}\n`;
   const breaks = numberingBreaks(collection.numbers(text));
   if (breaks.length > 0) {
     throw new Error(

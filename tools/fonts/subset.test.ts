@@ -2,7 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cut, cutFacesCss, FACES, keptCharacters, OUT_DIR, unicodeRange } from './subset.ts';
+import {
+  cut,
+  cutFacesCss,
+  FACES,
+  keptCharacters,
+  MARKS,
+  marksCharacters,
+  OUT_DIR,
+  unicodeRange,
+} from './subset.ts';
 
 describe('the cut faces', () => {
   it('keep every Arabic character the app ships, the digits it writes, and nothing Latin', () => {
@@ -25,5 +34,7 @@ describe('the cut faces', () => {
       const shipped = readFileSync(join(OUT_DIR, face.file));
       expect((await cut(face)).equals(shipped), `${face.file} ${stale}`).toBe(true);
     }
+    const marks = readFileSync(join(OUT_DIR, MARKS.file));
+    expect((await cut(MARKS.source, marksCharacters())).equals(marks), `${MARKS.file} ${stale}`).toBe(true);
   }, 60_000);
 });
