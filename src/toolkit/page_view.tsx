@@ -250,7 +250,9 @@ export function PageView({
   // A swipe that starts on a page's own scroller at its end should move on to the next page, but
   // the browser does not always hand the gesture over and then nothing moves at all. Such a
   // swipe turns the page here.
-  const touch = useRef<{ x: number; y: number; moved: boolean; inner: number } | undefined>(undefined);
+  const touch = useRef<{ x: number; y: number; moved: boolean; inner: number; offset: number } | undefined>(
+    undefined,
+  );
   const innerScroller = () =>
     scroller.current?.querySelector<HTMLElement>(`[data-page-index="${current.current}"] [data-page-scroll]`);
   const innerOffset = () => {
@@ -259,13 +261,22 @@ export function PageView({
   };
   const onTouchStart = (event: globalThis.TouchEvent) => {
     const t = event.touches.length === 1 ? event.touches[0] : undefined;
-    touch.current = t && { x: t.clientX, y: t.clientY, moved: false, inner: innerOffset() };
+    touch.current = t && {
+      x: t.clientX,
+      y: t.clientY,
+      moved: false,
+      inner: innerOffset(),
+      offset: getOffset(),
+    };
   };
   const onTouchEnd = (event: globalThis.TouchEvent) => {
     const start = touch.current;
     const end = event.changedTouches[0];
     touch.current = undefined;
     if (!start || !end || start.moved || stopAnimation.current || innerOffset() !== start.inner) return;
+    // the scroll events of a swipe come with the next frame, maybe after the lift: the offset
+    // itself tells whether the browser moved the pages
+    if (Math.abs(getOffset() - start.offset) > 1) return;
     // right to left, a finger moving to the right brings the next page; vertically, moving up
     const travel = horizontal ? end.clientX - start.x : start.y - end.clientY;
     if (Math.abs(travel) < STUCK_SWIPE) return;
