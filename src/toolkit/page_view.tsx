@@ -253,6 +253,8 @@ export function PageView({
   const touch = useRef<{ x: number; y: number; moved: boolean; inner: number; offset: number } | undefined>(
     undefined,
   );
+  // a lifted touch until it is judged, so that scroll events arriving after the lift still count
+  const judged = useRef<typeof touch.current>(undefined);
   const innerScroller = () =>
     scroller.current?.querySelector<HTMLElement>(`[data-page-index="${current.current}"] [data-page-scroll]`);
   const innerOffset = () => {
@@ -273,25 +275,32 @@ export function PageView({
     const start = touch.current;
     const end = event.changedTouches[0];
     touch.current = undefined;
-    if (!start || !end || start.moved || stopAnimation.current || innerOffset() !== start.inner) return;
-    // the scroll events of a swipe come with the next frame, maybe after the lift: the offset
-    // itself tells whether the browser moved the pages
-    if (Math.abs(getOffset() - start.offset) > 1) return;
+    if (!start || !end) return;
+    judged.current = start;
     // right to left, a finger moving to the right brings the next page; vertically, moving up
     const travel = horizontal ? end.clientX - start.x : start.y - end.clientY;
     if (Math.abs(travel) < STUCK_SWIPE) return;
-    const step = Math.sign(travel);
-    const inner = innerScroller();
-    if (inner) {
-      const offset = horizontal ? inner.scrollLeft : inner.scrollTop;
-      const room = horizontal
-        ? inner.scrollWidth - inner.clientWidth
-        : inner.scrollHeight - inner.clientHeight;
-      // the page's own content could still move that way: the swipe was meant for it
-      if (step > 0 ? offset < room - 1 : offset > 1) return;
-    }
-    const next = current.current + step;
-    if (next >= 0 && next < count) void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
+    // the browser scrolls on its own thread and tells this one a frame or so later: judge
+    // whether it moved anything once it has had two frames to say so
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (judged.current === start) judged.current = undefined;
+        if (start.moved || stopAnimation.current || innerOffset() !== start.inner) return;
+        if (Math.abs(getOffset() - start.offset) > 1) return;
+        const step = Math.sign(travel);
+        const inner = innerScroller();
+        if (inner) {
+          const offset = horizontal ? inner.scrollLeft : inner.scrollTop;
+          const room = horizontal
+            ? inner.scrollWidth - inner.clientWidth
+            : inner.scrollHeight - inner.clientHeight;
+          // the page's own content could still move that way: the swipe was meant for it
+          if (step > 0 ? offset < room - 1 : offset > 1) return;
+        }
+        const next = current.current + step;
+        if (next >= 0 && next < count) void animateTo(next, { duration: KEY_TURN_MS, curve: easeOut });
+      }),
+    );
   };
 
   // While a finger or a fling moves the pages, nothing is redrawn: the page in view is settled
@@ -299,6 +308,7 @@ export function PageView({
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onScroll = () => {
     if (touch.current) touch.current.moved = true;
+    if (judged.current) judged.current.moved = true;
     if (stopAnimation.current || SCROLL_END_EVENT) return;
     clearTimeout(pause.current);
     pause.current = setTimeout(settleAtOffset, SCROLL_PAUSE_MS);
