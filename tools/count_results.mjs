@@ -19,9 +19,9 @@ function read(path) {
 /** Every test of a Playwright report, with its title path. */
 function* testsOf(suite, titles = []) {
   const path = suite.title ? [...titles, suite.title] : titles;
-  for (const spec of suite.specs ?? []) {
-    for (const test of spec.tests ?? [])
-      yield { name: [...path, spec.title].join(' › '), status: test.status };
+  for (const entry of suite.specs ?? []) {
+    for (const test of entry.tests ?? [])
+      yield { name: [...path, entry.title].join(' › '), status: test.status };
   }
   for (const child of suite.suites ?? []) yield* testsOf(child, path);
 }
