@@ -76,9 +76,11 @@ async function timeToDraw(ctx: BenchContext, collection: Collection, url = ctx.b
   await ctx.throttle(page, 4);
   const ms = await page.evaluate(
     ({ tile, drawn }) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const isDrawn = new Function(`return (${drawn})()`) as () => boolean;
         const start = performance.now();
+        // a screen that never counts as drawn fails the case instead of holding the run for ever
+        setTimeout(() => reject(new Error(`${tile}: entries not drawn in 30 s`)), 30_000);
         document.querySelector<HTMLElement>(`[aria-label="${tile}"]`)!.click();
         const check = () =>
           isDrawn() ? requestAnimationFrame((t) => resolve(t - start)) : requestAnimationFrame(check);
