@@ -276,10 +276,10 @@ export function PageView({
     const end = event.changedTouches[0];
     touch.current = undefined;
     if (!start || !end) return;
-    judged.current = start;
     // right to left, a finger moving to the right brings the next page; vertically, moving up
     const travel = horizontal ? end.clientX - start.x : start.y - end.clientY;
     if (Math.abs(travel) < STUCK_SWIPE) return;
+    judged.current = start;
     // the browser scrolls on its own thread and tells this one a frame or so later: judge
     // whether it moved anything once it has had two frames to say so
     requestAnimationFrame(() =>
