@@ -6,7 +6,8 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { webBackChannel } from './platform/back_channel';
 import { enableKeepAwake } from './platform/keep_awake';
-import { permissions } from './platform/permissions';
+import type { Permissions } from './platform/permissions';
+import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import { preloadScreens } from './screens/lazy_screens';
 import { MushafScreen } from './screens/mushaf_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -22,8 +23,10 @@ export function chooseFirstScreen(permissionGranted: boolean): ReactElement {
  * The entry check on the location permission. Asks at most once; the answer arrives later through
  * `setGranted`. A failing platform call leaves the flag as it is.
  */
-export async function getPermission(setGranted: (granted: boolean) => void): Promise<void> {
-  const facility = permissions();
+export async function getPermission(
+  facility: Permissions,
+  setGranted: (granted: boolean) => void,
+): Promise<void> {
   try {
     if ((await facility.locationServiceStatus()) !== 'enabled') return;
     if ((await facility.locationPermissionStatus()) === 'granted') {
@@ -39,15 +42,18 @@ export async function getPermission(setGranted: (granted: boolean) => void): Pro
   );
 }
 
-// one entry check per start, however often the root is built
-let entryCheck: Promise<void> | undefined;
+// one entry check per run, however often the root is built
+const entryChecks = new WeakSet<Permissions>();
 
 export function MyApp({ nav, messenger }: { nav: Navigation; messenger: SnackBarQueue }): ReactNode {
+  const { permissions } = useServices();
   const [permissionGranted, setPermissionGranted] = useState(false);
 
   useEffect(() => {
-    entryCheck ??= getPermission((granted) => setPermissionGranted((was) => was || granted));
-  }, []);
+    if (entryChecks.has(permissions)) return;
+    entryChecks.add(permissions);
+    void getPermission(permissions, (granted) => setPermissionGranted((was) => was || granted));
+  }, [permissions]);
 
   useEffect(() => {
     nav.setRoot(chooseFirstScreen(permissionGranted));
@@ -71,7 +77,11 @@ export function main(): void {
   void enableKeepAwake();
   const nav = installNavigation(new Navigation(webBackChannel()));
   nav.start(chooseFirstScreen(false));
-  createRoot(document.getElementById('root')!).render(<MyApp nav={nav} messenger={new SnackBarQueue()} />);
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider value={deviceServices()}>
+      <MyApp nav={nav} messenger={new SnackBarQueue()} />
+    </ServicesProvider>,
+  );
   // the other screens' code, in the idle moments after the first screen is up
   whenIdle(() => preloadScreens(whenIdle));
 }

@@ -18,13 +18,18 @@ import {
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
+import type { AssetReader } from '../platform/assets';
+import type { Preferences } from '../platform/preferences';
 
-export const getdoaalastread = () => readSavedEntry('descazkar', 'numazkar');
+export const getdoaalastread = (preferences: Preferences) =>
+  readSavedEntry(preferences, 'descazkar', 'numazkar');
 
 const parse = parsedOnce(azkarFromJson);
-export const _getAzkarList = () => loadCollection('assets/datas/azkar/list_azkar.json', parse);
+export const _getAzkarList = (assets: AssetReader) =>
+  loadCollection(assets, 'assets/datas/azkar/list_azkar.json', parse);
 
-export const saveZekr = (text: string, number: number) => saveEntry('descazkar', 'numazkar', text, number);
+export const saveZekr = (preferences: Preferences, text: string, number: number) =>
+  saveEntry(preferences, 'descazkar', 'numazkar', text, number);
 
 /** The count as text: an integer in decimal, a string unchanged, nothing when there is none. */
 export function countText(count: Azkar['count']): string {

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAssetReaderForTests } from '../platform/assets';
+import type { AssetReader } from '../platform/assets';
+import { fakeServices } from '../platform/fake_services';
 import { MemoryBackend } from '../platform/memory_backend';
-import { resetPreferencesForTests, type PreferenceBackend } from '../platform/preferences';
+import { openPreferences, type PreferenceBackend } from '../platform/preferences';
+import { renderWith } from '../test/render';
 import { SnackBarArea, SnackBarQueue } from '../toolkit/snack_bar';
 import { AzkarPage, countText } from './azkar_page';
 import { MARKER_LABEL, parsedOnce, useLatestLoad } from './collection_screen';
@@ -100,6 +102,8 @@ const FILES: Record<string, string> = {
 };
 
 let reads: string[];
+// the packaged files, as this test gives them
+let assets: AssetReader;
 // jsdom lays nothing out: give the list a phone-sized viewport so that it builds its rows
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
 const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
@@ -118,26 +122,25 @@ beforeEach(() => {
     },
   });
   reads = [];
-  setAssetReaderForTests({
+  assets = {
     loadText: async (path) => {
       reads.push(path);
       const text = FILES[path];
       if (text === undefined) throw new Error(`missing ${path}`);
       return text;
     },
-  });
+  };
 });
 
 afterEach(() => {
   Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
   Object.defineProperty(Element.prototype, 'clientWidth', clientWidth);
-  setAssetReaderForTests(undefined);
 });
 
 function open(page: 'azkar' | 'doaa' | 'hadeth', backend: PreferenceBackend = new MemoryBackend()) {
-  resetPreferencesForTests(backend);
   const Page = { azkar: AzkarPage, doaa: DoaaPage, hadeth: HadethPage }[page];
-  render(
+  renderWith(
+    fakeServices({ assets, preferences: openPreferences(backend) }),
     <SnackBarArea queue={new SnackBarQueue()}>
       <Page />
     </SnackBarArea>,

@@ -16,8 +16,9 @@ import {
 } from 'react';
 import './collection_screen.css';
 import { useBuildContext, showSnackBar } from '../models/widgets';
-import { assets } from '../platform/assets';
-import { obtain, type IntKey, type TextKey } from '../platform/preferences';
+import type { AssetReader } from '../platform/assets';
+import type { IntKey, Preferences, TextKey } from '../platform/preferences';
+import { useServices } from '../platform/services';
 import { gray, primary, text } from '../screens/globals';
 import { css, withOpacity, type GradientStops } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
@@ -56,19 +57,24 @@ export interface SavedEntry {
 }
 
 /** Reads a collection's pair of keys, each on its own; an empty text (no save writes one) is absent. */
-export async function readSavedEntry(textKey: TextKey, numberKey: IntKey): Promise<SavedEntry> {
-  const store = await obtain();
+export async function readSavedEntry(
+  preferences: Preferences,
+  textKey: TextKey,
+  numberKey: IntKey,
+): Promise<SavedEntry> {
+  const store = await preferences.obtain();
   return { text: store.getText(textKey) || undefined, number: store.getInt(numberKey) };
 }
 
 /** Starts the two writes of a save, text first, as one group that storage takes whole or not at all. */
 export async function saveEntry(
+  preferences: Preferences,
   textKey: TextKey,
   numberKey: IntKey,
   value: string,
   number: number,
 ): Promise<void> {
-  const store = await obtain();
+  const store = await preferences.obtain();
   void store.setGroup([
     [textKey, value],
     [numberKey, number],
@@ -89,10 +95,11 @@ export function parsedOnce<T>(parse: (text: string) => T[]): (text: string) => r
 
 /** Reads a collection file through the asset reader and parses it; errors reach the caller. */
 export async function loadCollection<T>(
+  assets: AssetReader,
   path: string,
   parse: (text: string) => readonly T[],
 ): Promise<readonly T[]> {
-  return parse(await assets().loadText(path));
+  return parse(await assets.loadText(path));
 }
 
 const NO_RECORDS: readonly never[] = [];
@@ -140,9 +147,9 @@ export interface CollectionConfig<T> {
   /** a first guess of an entry's height: the mean of the shipped entries on a phone */
   estimateSize: number;
   divider?: ReactNode;
-  getLastRead: () => Promise<SavedEntry>;
-  getList: () => Promise<readonly T[]>;
-  save: (value: string, number: number) => Promise<void>;
+  getLastRead: (preferences: Preferences) => Promise<SavedEntry>;
+  getList: (assets: AssetReader) => Promise<readonly T[]>;
+  save: (preferences: Preferences, value: string, number: number) => Promise<void>;
   /** what a save of this entry stores */
   savedOf: (entry: T) => { text: string; number: number };
   message: string;
@@ -153,6 +160,7 @@ export interface CollectionConfig<T> {
 
 export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> }): ReactNode {
   const context = useBuildContext();
+  const { assets, preferences } = useServices();
   const [saved, setSaved] = useState<SavedEntry>({});
   // bumped by each redraw that starts a new load: first shown, saved values read, each save
   const [draws, setDraws] = useState(0);
@@ -162,7 +170,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
 
   useEffect(() => {
     let live = true;
-    config.getLastRead().then(
+    config.getLastRead(preferences).then(
       (entry) => {
         // a save made meanwhile is newer than what the store held when it was read
         if (!live || savedHere.current) return;
@@ -174,22 +182,23 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
     return () => {
       live = false;
     };
-  }, [config]);
+  }, [config, preferences]);
 
-  const records = useLatestLoad(config.getList, draws, NO_RECORDS);
+  const loadList = useCallback(() => config.getList(assets), [config, assets]);
+  const records = useLatestLoad(loadList, draws, NO_RECORDS);
 
   useEffect(() => () => scroll.current?.cancel(), []);
 
   const save = useCallback(
     (entry: T) => {
       const { text: value, number } = config.savedOf(entry);
-      config.save(value, number).catch(() => {});
+      config.save(preferences, value, number).catch(() => {});
       showSnackBar(context, SAVED_MESSAGE_BACKGROUND, config.message);
       savedHere.current = true;
       setSaved({ text: value, number });
       setDraws((n) => n + 1);
     },
-    [config, context],
+    [config, context, preferences],
   );
   // rows keep one callback for the life of the screen, so a redraw leaves unchanged rows alone
   const saveRef = useRef(save);

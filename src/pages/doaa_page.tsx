@@ -14,13 +14,18 @@ import {
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
+import type { AssetReader } from '../platform/assets';
+import type { Preferences } from '../platform/preferences';
 
-export const getdoaalastread = () => readSavedEntry('descdoaa', 'numdoaa');
+export const getdoaalastread = (preferences: Preferences) =>
+  readSavedEntry(preferences, 'descdoaa', 'numdoaa');
 
 const parse = parsedOnce(doaaFromJson);
-export const _getDoaaList = () => loadCollection('assets/datas/doaa/list_doaa.json', parse);
+export const _getDoaaList = (assets: AssetReader) =>
+  loadCollection(assets, 'assets/datas/doaa/list_doaa.json', parse);
 
-export const savedoaa = (text: string, number: number) => saveEntry('descdoaa', 'numdoaa', text, number);
+export const savedoaa = (preferences: Preferences, text: string, number: number) =>
+  saveEntry(preferences, 'descdoaa', 'numdoaa', text, number);
 
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactNode {
   // an entry without texts shows its title alone

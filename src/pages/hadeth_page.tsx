@@ -17,16 +17,20 @@ import {
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
+import type { AssetReader } from '../platform/assets';
+import type { Preferences } from '../platform/preferences';
 
 const EXPLANATION = 'تفسير الحديث';
 
-export const gethadethlastread = () => readSavedEntry('deschadeth', 'numhadeth');
+export const gethadethlastread = (preferences: Preferences) =>
+  readSavedEntry(preferences, 'deschadeth', 'numhadeth');
 
 const parse = parsedOnce(hadethFromJson);
-export const _getHadethList = () => loadCollection('assets/datas/hadeth/list_hadeth.json', parse);
+export const _getHadethList = (assets: AssetReader) =>
+  loadCollection(assets, 'assets/datas/hadeth/list_hadeth.json', parse);
 
-export const savehadeth = (text: string, number: number) =>
-  saveEntry('deschadeth', 'numhadeth', text, number);
+export const savehadeth = (preferences: Preferences, text: string, number: number) =>
+  saveEntry(preferences, 'deschadeth', 'numhadeth', text, number);
 
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): ReactNode {
   return (

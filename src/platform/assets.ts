@@ -25,14 +25,3 @@ export const webAssets = {
     return response.text();
   },
 } satisfies AssetReader;
-
-let reader: AssetReader = webAssets;
-
-export function assets(): AssetReader {
-  return reader;
-}
-
-/** Tests read from a fake; undefined goes back to the packaged files. */
-export function setAssetReaderForTests(next: AssetReader | undefined): void {
-  reader = next ?? webAssets;
-}

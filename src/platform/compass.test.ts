@@ -35,9 +35,10 @@ describe('web compass', () => {
 
   it('reads absolute orientation events until it is stopped', () => {
     (window as { ondeviceorientationabsolute?: unknown }).ondeviceorientationabsolute = null;
-    expect(webCompass.access()).toBe('granted');
+    const compass = webCompass();
+    expect(compass.access()).toBe('granted');
     const headings: number[] = [];
-    const stop = webCompass.watch((heading) => headings.push(heading));
+    const stop = compass.watch((heading) => headings.push(heading));
     window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 45, absolute: true }));
     window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: null, absolute: true }));
     stop();

@@ -67,62 +67,54 @@ function screenAngle(): number {
 const hasAbsoluteEvents = () => typeof window !== 'undefined' && 'ondeviceorientationabsolute' in window;
 const hasOrientationEvents = () => typeof window !== 'undefined' && 'ondeviceorientation' in window;
 
-// iOS remembers the answer for as long as the page lives, and so does this
-let askedAnswer: 'granted' | 'denied' | undefined;
-
-export const webCompass = {
-  access() {
+/** The device's compass; iOS remembers the answer to its question for as long as the page lives, and so does this. */
+export function webCompass(): Compass {
+  let askedAnswer: 'granted' | 'denied' | undefined;
+  const access = (): CompassAccess => {
     if (!hasAbsoluteEvents() && !hasOrientationEvents()) return 'unavailable';
     if (!permissionApi()) return 'granted';
     return askedAnswer ?? 'prompt';
-  },
+  };
+  return {
+    access,
 
-  async tryAccess() {
-    const api = permissionApi();
-    if (!api?.requestPermission) return this.access() === 'granted';
-    try {
-      // outside a tap iOS refuses to ask; Chrome answers from the sensor permissions. Only a yes counts:
-      // a no here may just mean "not without a tap"
-      if ((await api.requestPermission()) === 'granted') askedAnswer = 'granted';
-    } catch {
-      // not without a tap
-    }
-    return this.access() === 'granted';
-  },
+    async tryAccess() {
+      const api = permissionApi();
+      if (!api?.requestPermission) return access() === 'granted';
+      try {
+        // outside a tap iOS refuses to ask; Chrome answers from the sensor permissions. Only a yes counts:
+        // a no here may just mean "not without a tap"
+        if ((await api.requestPermission()) === 'granted') askedAnswer = 'granted';
+      } catch {
+        // not without a tap
+      }
+      return access() === 'granted';
+    },
 
-  async requestAccess() {
-    const api = permissionApi();
-    if (!api?.requestPermission) return this.access();
-    try {
-      askedAnswer = await api.requestPermission();
-    } catch {
-      // asked outside a tap: nothing was decided
-    }
-    return this.access();
-  },
+    async requestAccess() {
+      const api = permissionApi();
+      if (!api?.requestPermission) return access();
+      try {
+        askedAnswer = await api.requestPermission();
+      } catch {
+        // asked outside a tap: nothing was decided
+      }
+      return access();
+    },
 
-  watch(onHeading) {
-    const absolute = hasAbsoluteEvents();
-    const type = absolute ? 'deviceorientationabsolute' : 'deviceorientation';
-    const listener = (event: Event) => {
-      const e = event as DeviceOrientationEvent & { webkitCompassHeading?: number | null };
-      const heading = headingOf(
-        { alpha: e.alpha, absolute: absolute || e.absolute, webkitCompassHeading: e.webkitCompassHeading },
-        screenAngle(),
-      );
-      if (heading !== undefined) onHeading(heading);
-    };
-    window.addEventListener(type, listener);
-    return () => window.removeEventListener(type, listener);
-  },
-} satisfies Compass;
-
-let override: Compass | undefined;
-
-export function compass(): Compass {
-  return override ?? webCompass;
-}
-
-export function setCompassForTests(next: Compass | undefined): void {
-  override = next;
+    watch(onHeading) {
+      const absolute = hasAbsoluteEvents();
+      const type = absolute ? 'deviceorientationabsolute' : 'deviceorientation';
+      const listener = (event: Event) => {
+        const e = event as DeviceOrientationEvent & { webkitCompassHeading?: number | null };
+        const heading = headingOf(
+          { alpha: e.alpha, absolute: absolute || e.absolute, webkitCompassHeading: e.webkitCompassHeading },
+          screenAngle(),
+        );
+        if (heading !== undefined) onHeading(heading);
+      };
+      window.addEventListener(type, listener);
+      return () => window.removeEventListener(type, listener);
+    },
+  };
 }

@@ -13,29 +13,27 @@ export function enableKeepAwake(): Promise<void> {
       // no wake lock on this platform: the app runs the same
     });
   }
+  let wakeLock: WakeLockSentinel | undefined;
+  let asking: Promise<void> | undefined;
+  const holdWakeLock = (): Promise<void> => {
+    if (wakeLock && !wakeLock.released) return Promise.resolve();
+    asking ??= navigator.wakeLock
+      .request('screen')
+      .then(
+        (lock) => {
+          wakeLock = lock;
+        },
+        () => {
+          // refused (hidden page, power saving): the next visibility change asks again
+        },
+      )
+      .finally(() => {
+        asking = undefined;
+      });
+    return asking;
+  };
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void holdWakeLock();
   });
   return holdWakeLock();
-}
-
-let wakeLock: WakeLockSentinel | undefined;
-let asking: Promise<void> | undefined;
-
-function holdWakeLock(): Promise<void> {
-  if (wakeLock && !wakeLock.released) return Promise.resolve();
-  asking ??= navigator.wakeLock
-    .request('screen')
-    .then(
-      (lock) => {
-        wakeLock = lock;
-      },
-      () => {
-        // refused (hidden page, power saving): the next visibility change asks again
-      },
-    )
-    .finally(() => {
-      asking = undefined;
-    });
-  return asking;
 }

@@ -55,13 +55,3 @@ export const capacitorLocation = {
     };
   },
 } satisfies LocationSource;
-
-let override: LocationSource | undefined;
-
-export function location(): LocationSource {
-  return override ?? capacitorLocation;
-}
-
-export function setLocationForTests(next: LocationSource | undefined): void {
-  override = next;
-}

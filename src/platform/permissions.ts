@@ -56,7 +56,3 @@ export const webPermissions = {
     }
   },
 } satisfies Permissions;
-
-export function permissions(): Permissions {
-  return webPermissions;
-}

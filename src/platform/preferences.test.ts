@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from './memory_backend';
-import { obtain, parseStoredInt, PREFERENCE_KEYS, resetPreferencesForTests } from './preferences';
+import { openPreferences, parseStoredInt, PREFERENCE_KEYS, type Preferences } from './preferences';
 
 describe('preference store', () => {
   let backend: MemoryBackend;
+  let preferences: Preferences;
+  const obtain = () => preferences.obtain();
   beforeEach(() => {
     backend = new MemoryBackend();
-    resetPreferencesForTests(backend);
+    preferences = openPreferences(backend);
   });
 
   it('knows the fifteen keys of the app with their kinds', () => {
@@ -164,8 +166,8 @@ describe('preference store', () => {
       await store.setInt('total', 2);
       expect(Object.fromEntries(backend.data)).toEqual({ count: '40', total: '500' });
 
-      resetPreferencesForTests(backend);
-      const next = await obtain();
+      // the next run
+      const next = await openPreferences(backend).obtain();
       expect([next.getInt('count'), next.getInt('total')]).toEqual([40, 500]);
     });
 

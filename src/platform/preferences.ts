@@ -262,25 +262,26 @@ class MirroredStore implements PreferenceStore {
   }
 }
 
-let backend: PreferenceBackend = capacitorBackend;
-let store: Promise<MirroredStore> | undefined;
-let loaded: MirroredStore | undefined;
-
-/** The one store of the process; the first call loads the saved values. */
-export function obtain(): Promise<PreferenceStore> {
-  if (!store) {
-    const mirrored = new MirroredStore(backend);
-    store = mirrored.load().then(() => (loaded = mirrored));
-  }
-  // values that could not be read are tried again, so a store that answers again is seen
-  const ready = loaded;
-  if (ready?.unread()) return ready.refresh().then(() => ready);
-  return store;
+/** The app's saved values, reached through one store. */
+export interface Preferences {
+  /** the store; the first call loads the saved values */
+  obtain(): Promise<PreferenceStore>;
 }
 
-/** Tests start from a fresh process state over a backend of their choice. */
-export function resetPreferencesForTests(next: PreferenceBackend): void {
-  backend = next;
-  store = undefined;
-  loaded = undefined;
+/** The saved values of one run over `backend`; the app opens them once, at start-up. */
+export function openPreferences(backend: PreferenceBackend = capacitorBackend): Preferences {
+  let store: Promise<MirroredStore> | undefined;
+  let loaded: MirroredStore | undefined;
+  return {
+    obtain() {
+      if (!store) {
+        const mirrored = new MirroredStore(backend);
+        store = mirrored.load().then(() => (loaded = mirrored));
+      }
+      // values that could not be read are tried again, so a store that answers again is seen
+      const ready = loaded;
+      if (ready?.unread()) return ready.refresh().then(() => ready);
+      return store;
+    },
+  };
 }

@@ -1,15 +1,13 @@
 import { Coordinates, Qibla } from 'adhan';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCompassForTests } from './compass';
-import { setLocationForTests } from './location';
 import {
   COMPASS_SILENCE_MS,
+  createQiblaStream,
   KAABA,
   qiblaBearing,
-  qiblaStream,
-  resetQiblaStreamForTests,
   type QiblaDirection,
   type QiblaProblem,
+  type QiblaStream,
 } from './qibla_stream';
 import { FakeCompass, FakeLocation } from './sensor_fakes';
 
@@ -91,28 +89,22 @@ describe('qibla direction stream', () => {
   let compass: FakeCompass;
   let location: FakeLocation;
 
+  let stream: QiblaStream;
+
   beforeEach(() => {
     vi.useFakeTimers();
     compass = new FakeCompass();
     location = new FakeLocation();
-    setCompassForTests(compass);
-    setLocationForTests(location);
-    resetQiblaStreamForTests();
+    stream = createQiblaStream(compass, location);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    setCompassForTests(undefined);
-    setLocationForTests(undefined);
-  });
-
-  it('is made once and reused', () => {
-    expect(qiblaStream()).toBe(qiblaStream());
   });
 
   it('gives heading + (360 − bearing) for every reading once it has a heading and a fix', () => {
     const { directions, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     compass.turn(10);
     expect(directions).toEqual([]);
     location.at(CAIRO.latitude, CAIRO.longitude);
@@ -127,7 +119,7 @@ describe('qibla direction stream', () => {
 
   it('uses one fix per opening, and the earlier opening’s fix until the new one comes', () => {
     const first = recorder();
-    const stop = qiblaStream().listen(first.listener);
+    const stop = stream.listen(first.listener);
     location.at(CAIRO.latitude, CAIRO.longitude);
     expect(location.active).toBe(0);
     compass.turn(0);
@@ -135,7 +127,7 @@ describe('qibla direction stream', () => {
     expect(compass.watching).toBe(0);
 
     const second = recorder();
-    qiblaStream().listen(second.listener);
+    stream.listen(second.listener);
     expect(location.started).toBe(2);
     compass.turn(0);
     location.at(TOKYO.latitude, TOKYO.longitude);
@@ -150,7 +142,7 @@ describe('qibla direction stream', () => {
 
   it('reports a refused or switched-off location and a silent compass, and clears them when they pass', () => {
     const { problems, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     location.fail('slow');
     location.fail('slow');
     location.fail('off');
@@ -169,21 +161,21 @@ describe('qibla direction stream', () => {
 
   it('stops watching a refused location until the next opening, which finds out afresh', () => {
     const first = recorder();
-    const stop = qiblaStream().listen(first.listener);
+    const stop = stream.listen(first.listener);
     location.fail('denied');
     expect(location.active).toBe(0);
     expect(first.problems).toEqual([['location-denied']]);
     stop();
 
     const second = recorder();
-    qiblaStream().listen(second.listener);
+    stream.listen(second.listener);
     expect(location.active).toBe(1);
     expect(second.problems).toEqual([]);
   });
 
   it('says nothing of the compass while it reads', () => {
     const { problems, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     compass.turn(5);
     vi.advanceTimersByTime(COMPASS_SILENCE_MS * 2);
     expect(problems).toEqual([]);
@@ -196,7 +188,7 @@ describe('qibla direction stream', () => {
   ] as const)('reports a compass that is %s', async (state, problem) => {
     compass.state = state;
     const { problems, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     await vi.waitFor(() => expect(problems).toEqual([[problem]]));
     expect(compass.watching).toBe(0);
   });
@@ -205,7 +197,7 @@ describe('qibla direction stream', () => {
     compass.state = 'prompt';
     compass.silently = true;
     const { directions, problems, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     location.at(CAIRO.latitude, CAIRO.longitude);
     await vi.waitFor(() => expect(compass.watching).toBe(1));
     compass.turn(30);
@@ -222,10 +214,10 @@ describe('qibla direction stream', () => {
       compass.state = 'prompt';
       compass.answer = answer;
       const { directions, problems, listener } = recorder();
-      qiblaStream().listen(listener);
+      stream.listen(listener);
       location.at(CAIRO.latitude, CAIRO.longitude);
       await vi.waitFor(() => expect(problems).toEqual([['compass-prompt']]));
-      await expect(qiblaStream().allowCompass()).resolves.toBe(answer);
+      await expect(stream.allowCompass()).resolves.toBe(answer);
       compass.turn(90);
       expect(directions.map((d) => d.heading)).toEqual(answer === 'granted' ? [90] : []);
       expect(problems).toEqual(reports);
@@ -234,7 +226,7 @@ describe('qibla direction stream', () => {
 
   it('emits when the fix comes after the compass has read, as a still compass reads only once', () => {
     const { directions, listener } = recorder();
-    qiblaStream().listen(listener);
+    stream.listen(listener);
     compass.turn(0);
     location.at(CAIRO.latitude, CAIRO.longitude);
     expect(directions).toEqual([{ heading: 0, qiblaAngle: 360 - bearingOf(CAIRO) }]);

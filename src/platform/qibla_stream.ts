@@ -1,8 +1,8 @@
 // The direction of the qibla, made from the compass and the position. One stream for the whole run:
 // each opening of the qibla screen listens to it anew and asks for one fresh position fix; until
 // that fix comes, the fix of an earlier opening stands in.
-import { compass as compassFacility, type CompassAccess } from './compass';
-import { location as locationFacility, type Fix, type LocationProblem } from './location';
+import type { Compass, CompassAccess } from './compass';
+import type { Fix, LocationProblem, LocationSource } from './location';
 
 export const KAABA = { latitude: 21.422487, longitude: 39.826206 } as const;
 
@@ -81,6 +81,11 @@ class DirectionStream implements QiblaStream {
     compass: undefined,
   };
 
+  constructor(
+    private readonly compass: Compass,
+    private readonly location: LocationSource,
+  ) {}
+
   listen(listener: QiblaListener): () => void {
     this.listeners.add(listener);
     this.fixWanted = true;
@@ -95,8 +100,7 @@ class DirectionStream implements QiblaStream {
   }
 
   async allowCompass(): Promise<CompassAccess> {
-    const facility = compassFacility();
-    const access = await facility.requestAccess();
+    const access = await this.compass.requestAccess();
     if (this.listeners.size === 0 || this.stopCompass) return access;
     if (access === 'granted') this.watchCompass();
     else this.setProblem('compass', COMPASS_PROBLEMS[access]);
@@ -104,12 +108,11 @@ class DirectionStream implements QiblaStream {
   }
 
   private startCompass(): void {
-    const facility = compassFacility();
-    const access = facility.access();
+    const access = this.compass.access();
     if (access === 'prompt') {
       // asking needs a tap unless access was given before; try without one first
       const attempt = ++this.compassAttempt;
-      void facility.tryAccess().then((granted) => {
+      void this.compass.tryAccess().then((granted) => {
         if (attempt !== this.compassAttempt || this.listeners.size === 0 || this.stopCompass) return;
         if (granted) this.watchCompass();
         else this.setProblem('compass', 'compass-prompt');
@@ -122,14 +125,14 @@ class DirectionStream implements QiblaStream {
   }
 
   private watchCompass(): void {
-    this.stopCompass = compassFacility().watch((heading) => this.reading(heading));
+    this.stopCompass = this.compass.watch((heading) => this.reading(heading));
     this.setProblem('compass', undefined);
     this.silence = setTimeout(() => this.setProblem('compass', 'no-compass'), COMPASS_SILENCE_MS);
   }
 
   private startLocation(): void {
     if (this.stopLocation) return;
-    this.stopLocation = locationFacility().watch(
+    this.stopLocation = this.location.watch(
       (fix) => this.fix(fix),
       (problem) => {
         // a refusal stays a refusal: watching on gives nothing
@@ -197,15 +200,7 @@ class DirectionStream implements QiblaStream {
   }
 }
 
-let shared: DirectionStream | undefined;
-
-/** The one qibla-direction stream of the run, made on first use. */
-export function qiblaStream(): QiblaStream {
-  shared ??= new DirectionStream();
-  return shared;
-}
-
-/** A fresh run: no stream yet, so no earlier fix. */
-export function resetQiblaStreamForTests(): void {
-  shared = undefined;
+/** The qibla direction from these sensors; the app makes one for the whole run. */
+export function createQiblaStream(compass: Compass, location: LocationSource): QiblaStream {
+  return new DirectionStream(compass, location);
 }

@@ -17,28 +17,27 @@ export abstract class Controller {
   }
 }
 
-type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
+type Kept<T extends object> = abstract new (...args: never[]) => T;
 
-const registered = new Map<ControllerType<Controller>, Controller>();
+/** What outlives the screens of one run (controllers, and state a screen picks up again): one of each type. */
+export class Registry {
+  private readonly registered = new Map<Kept<object>, object>();
 
-/** Registers the controller unless one of its type is already there; returns the registered one. */
-export function put<T extends Controller>(controller: T): T {
-  const type = controller.constructor as ControllerType<T>;
-  const existing = registered.get(type);
-  if (existing) return existing as T;
-  registered.set(type, controller);
-  return controller;
-}
+  /** Registers the object unless one of its type is already there; returns the registered one. */
+  put<T extends object>(kept: T): T {
+    const type = kept.constructor as Kept<T>;
+    const existing = this.registered.get(type);
+    if (existing) return existing as T;
+    this.registered.set(type, kept);
+    return kept;
+  }
 
-/** The registered controller of a type; throws when there is none. */
-export function find<T extends Controller>(type: ControllerType<T>): T {
-  const found = registered.get(type);
-  if (!found) throw new Error(`no ${type.name} registered`);
-  return found as T;
-}
-
-export function clearRegistryForTests(): void {
-  registered.clear();
+  /** The registered object of a type; throws when there is none. */
+  find<T extends object>(type: Kept<T>): T {
+    const found = this.registered.get(type);
+    if (!found) throw new Error(`no ${type.name} registered`);
+    return found as T;
+  }
 }
 
 /** Redraws the calling component each time the controller calls `update`. */

@@ -2,7 +2,7 @@
 // page image is stretched to the screen, so the boxes are placed as shares of the page).
 import { useEffect, useState, type ReactNode } from 'react';
 import { AYAH_AREAS_PATH, ayahAreasFromJson, ayahBoxes, type AreaBox } from '../models/ayah_areas';
-import { assets } from '../platform/assets';
+import { useServices } from '../platform/services';
 import { wait } from '../platform/timers';
 
 export const HIGHLIGHT_MS = 4000;
@@ -17,6 +17,7 @@ export interface AyahHighlight {
 export function useAyahHighlight(
   highlight: AyahHighlight | undefined,
 ): { page: number; boxes: AreaBox[] } | undefined {
+  const { assets } = useServices();
   const [lit, setLit] = useState<{ page: number; boxes: AreaBox[] }>();
   const page = highlight?.page;
   const surah = highlight?.surah;
@@ -24,7 +25,7 @@ export function useAyahHighlight(
   useEffect(() => {
     if (page === undefined || surah === undefined || ayah === undefined) return;
     let live = true;
-    assets()
+    assets
       .loadText(AYAH_AREAS_PATH)
       .then(ayahAreasFromJson)
       .then(
@@ -40,7 +41,7 @@ export function useAyahHighlight(
     return () => {
       live = false;
     };
-  }, [page, surah, ayah]);
+  }, [assets, page, surah, ayah]);
   return lit;
 }
 

@@ -1,31 +1,32 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { obtain, resetPreferencesForTests, type PreferenceBackend } from '../platform/preferences';
+import { openPreferences, type PreferenceBackend, type Preferences } from '../platform/preferences';
 import { saveAya } from './go_to_pages_screen';
 import { readMark } from './reading_mark';
 
 describe('saveAya', () => {
   let backend: MemoryBackend;
+  let preferences: Preferences;
   beforeEach(() => {
     backend = new MemoryBackend({ ayaim: 'الفاتحة', numimage: '1', numsuraim: '1', numIndex: '1' });
-    resetPreferencesForTests(backend);
+    preferences = openPreferences(backend);
   });
 
   it('replaces the four keys of the mark, in order, and reports that storage took them', async () => {
-    expect(await saveAya('البقرة', 5, 2, 3)).toBe(true);
+    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(true);
     expect(backend.writes).toEqual([
       ['ayaim', 'البقرة'],
       ['numimage', '5'],
       ['numsuraim', '2'],
       ['numIndex', '3'],
     ]);
-    expect(await readMark()).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
+    expect(await readMark(preferences)).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
   });
 
   it('reports a refused write, while the running app keeps the new mark', async () => {
     backend.failWrites = true;
-    expect(await saveAya('البقرة', 5, 2, 3)).toBe(false);
-    expect(await readMark()).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
+    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(false);
+    expect(await readMark(preferences)).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
     expect(backend.data.get('numimage')).toBe('1');
   });
 
@@ -36,10 +37,10 @@ describe('saveAya', () => {
       set: () => new Promise<void>((resolve) => pending.push(resolve)),
       remove: async () => {},
     };
-    resetPreferencesForTests(slow);
-    const store = await obtain();
+    preferences = openPreferences(slow);
+    const store = await preferences.obtain();
     let done = false;
-    const saving = saveAya('يس', 440, 36, 1).then(() => (done = true));
+    const saving = saveAya(preferences, 'يس', 440, 36, 1).then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     // storage has not finished even the first write, and every reader already sees the new mark

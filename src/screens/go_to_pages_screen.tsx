@@ -1,6 +1,6 @@
 // The page reader opened at a given page of a surah, and `saveAya`, the one writer of the reading mark.
 import type { ReactNode } from 'react';
-import { obtain } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import type { AyahHighlight } from './ayah_highlight';
 import { PageReader, type ReaderConfig } from './page_reader';
 
@@ -11,12 +11,13 @@ import { PageReader, type ReaderConfig } from './page_reader';
  * either way.
  */
 export async function saveAya(
+  preferences: Preferences,
   name: string,
   pageNumber: number,
   surahNumber: number,
   position: number,
 ): Promise<boolean> {
-  const store = await obtain();
+  const store = await preferences.obtain();
   return store.setGroup([
     ['ayaim', name],
     ['numimage', pageNumber],

@@ -8,6 +8,7 @@ import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { TitleBar } from '../toolkit/title_bar';
+import { useServices } from '../platform/services';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
 import { GoToPagesScreen, SearchScreen } from './lazy_screens';
@@ -23,18 +24,19 @@ const CARD_FILL: GradientStops = [
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: 0xffffffff });
 
 export function MushafScreen(): ReactNode {
+  const { preferences } = useServices();
   const [mark, setMark] = useState<ReadingMark>(NO_MARK);
 
   // getaya: once, when the screen is first shown; a mark saved later shows on a new home screen
   useEffect(() => {
     let live = true;
-    void readMark().then((loaded) => {
+    void readMark(preferences).then((loaded) => {
       if (live && Object.values(loaded).some((value) => value !== undefined)) setMark(loaded);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
 
   return (
     <div className="screen-body" style={{ background: css(background) }}>

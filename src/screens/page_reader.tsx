@@ -5,6 +5,8 @@ import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
+import type { Preferences } from '../platform/preferences';
+import { useServices } from '../platform/services';
 import { css, withOpacity } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
@@ -30,7 +32,13 @@ export interface ReaderConfig {
   /** the go-to-saved row is offered for a mark in another surah too, and opens the reader there */
   savedRowForAnySurah: boolean;
   /** stores the mark; resolves to whether storage took it */
-  save: (name: string, pageNumber: number, surahNumber: number, position: number) => Promise<boolean>;
+  save: (
+    preferences: Preferences,
+    name: string,
+    pageNumber: number,
+    surahNumber: number,
+    position: number,
+  ) => Promise<boolean>;
 }
 
 export interface PageReaderProps {
@@ -43,6 +51,7 @@ export interface PageReaderProps {
 
 export function PageReader({ surahNumber, startIndex, config, highlight }: PageReaderProps): ReactNode {
   const context = useBuildContext();
+  const { preferences } = useServices();
   const view = useRef<PageViewHandle>(null);
   const [mark, setMark] = useState<ReadingMark>(NO_MARK);
   // each change of what the screen shows reads the page file again (what is shown stays meanwhile)
@@ -56,7 +65,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   // getlastread: once, when the screen is first shown
   useEffect(() => {
     let live = true;
-    void readMark().then((loaded) => {
+    void readMark(preferences).then((loaded) => {
       if (!live) return;
       setMark(loaded);
       setRevision((r) => r + 1);
@@ -64,11 +73,11 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
 
   const saveMark = async (entry: Ayat, fromMenu: boolean) => {
     if (!surah) return;
-    const taken = await config.save(surah.nama, entry.id, entry.surah, entry.nomor);
+    const taken = await config.save(preferences, surah.nama, entry.id, entry.surah, entry.nomor);
     // a refused write keeps the mark for this run, but is not confirmed
     if (taken) showSnackBar(context, SAVED_MESSAGE, 'تم حفظ العلامة');
     if (fromMenu) setMenuFor(undefined);

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { obtain } from '../platform/preferences';
+import { useServices } from '../platform/services';
 import { BOOKMARK_COLOR, SURAH_NAME } from '../tabs/surah_tab';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
@@ -22,6 +22,7 @@ import '../tabs/surah_tab.css';
 const DETAIL = textStyle('Amiri', { size: 16, color: 0xff000000 });
 
 export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): ReactNode {
+  const { preferences } = useServices();
   const [markedPage, setMarkedPage] = useState<number>();
   const [revision, setRevision] = useState(0);
   const surah = useSurahFile(pageFilePath(surahNumber), revision);
@@ -30,7 +31,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   // getaya: once, when the screen is first shown
   useEffect(() => {
     let live = true;
-    void obtain().then((store) => {
+    void preferences.obtain().then((store) => {
       if (!live) return;
       setMarkedPage(store.getInt('numimage'));
       setRevision((r) => r + 1);
@@ -38,7 +39,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
 
   if (!surah || !pages) return <PlainScreen />;
   return (

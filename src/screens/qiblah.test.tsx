@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCompassForTests, type CompassAccess } from '../platform/compass';
-import { setLocationForTests } from '../platform/location';
-import { COMPASS_SILENCE_MS, qiblaBearing, resetQiblaStreamForTests } from '../platform/qibla_stream';
+import type { ReactElement } from 'react';
+import type { CompassAccess } from '../platform/compass';
+import { fakeServices } from '../platform/fake_services';
+import { COMPASS_SILENCE_MS, qiblaBearing } from '../platform/qibla_stream';
 import { FakeCompass, FakeLocation } from '../platform/sensor_fakes';
+import type { Services } from '../platform/services';
+import { renderWith } from '../test/render';
 import { Qiblah } from './qiblah';
-import { resetRotationForTests } from './qiblah_rotation';
 
 const CAIRO = [30.0444, 31.2357] as const;
 const DEG = Math.PI / 180;
@@ -17,14 +19,14 @@ const rad = (transform: string) => Number(/rotate\((-?[\d.e-]+)rad\)/.exec(trans
 describe('Qiblah', () => {
   let compass: FakeCompass;
   let location: FakeLocation;
+  // one run of the app: openings of the screen within a test share it
+  let services: Services;
+  const render = (ui: ReactElement) => renderWith(services, ui);
 
   beforeEach(() => {
     compass = new FakeCompass();
     location = new FakeLocation();
-    setCompassForTests(compass);
-    setLocationForTests(location);
-    resetQiblaStreamForTests();
-    resetRotationForTests();
+    services = fakeServices({ compass, location });
     turns = [];
     HTMLElement.prototype.animate = vi.fn(function (keyframes: Keyframe[]) {
       turns.push({ from: String(keyframes[0]!.transform), to: String(keyframes[1]!.transform) });
@@ -34,8 +36,6 @@ describe('Qiblah', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    setCompassForTests(undefined);
-    setLocationForTests(undefined);
     delete (HTMLElement.prototype as { animate?: unknown }).animate;
   });
 

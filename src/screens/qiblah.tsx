@@ -9,14 +9,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { qiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
+import type { QiblaDirection, QiblaProblem } from '../platform/qibla_stream';
+import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, text } from './globals';
-import { retarget, type Turn } from './qiblah_rotation';
+import { PictureTurn, type Turn } from './qiblah_rotation';
 
 const TURN_MS = 500;
 const RING_ABOVE = '\u02da';
@@ -65,6 +66,9 @@ function endTurn(running: RefObject<Animation | undefined>): void {
 }
 
 export function Qiblah(): ReactNode {
+  const { qibla, registry } = useServices();
+  // kept for the run: a screen opened again turns on from where the last one left the picture
+  const [turns] = useState(() => registry.put(new PictureTurn()));
   const [direction, setDirection] = useState<QiblaDirection>();
   const [problems, setProblems] = useState<ReadonlySet<QiblaProblem>>(() => new Set());
   const picture = useRef<HTMLDivElement>(null);
@@ -79,9 +83,9 @@ export function Qiblah(): ReactNode {
   }, []);
 
   useEffect(() => {
-    const stop = qiblaStream().listen({
+    const stop = qibla.listen({
       direction(event) {
-        show(retarget(event.qiblaAngle));
+        show(turns.retarget(event.qiblaAngle));
         setDirection(event);
       },
       problems: setProblems,
@@ -91,7 +95,7 @@ export function Qiblah(): ReactNode {
       // the turn under way when the screen goes, not the one when it came
       endTurn(running);
     };
-  }, [show]);
+  }, [qibla, turns, show]);
 
   useLayoutEffect(() => {
     if (!picture.current || !pending.current) return;
@@ -100,7 +104,7 @@ export function Qiblah(): ReactNode {
   }, [direction]);
 
   // iOS asks for motion access only from a tap, so the call must come straight from this one
-  const allowCompass = () => void qiblaStream().allowCompass();
+  const allowCompass = () => void qibla.allowCompass();
 
   const problem = PRIORITY.find((p) => problems.has(p));
 

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetRotationForTests, retarget, targetOf } from './qiblah_rotation';
+import { PictureTurn, targetOf } from './qiblah_rotation';
 
 const DEG = Math.PI / 180;
 
 describe('qibla picture turns', () => {
-  beforeEach(() => resetRotationForTests());
+  let picture: PictureTurn;
+  beforeEach(() => {
+    picture = new PictureTurn();
+  });
 
   it('targets −(qibla angle) in radians: north-facing at a bearing of 136° turns the picture 136° clockwise', () => {
     const qiblaAngle = 0 + (360 - 136);
@@ -16,7 +19,7 @@ describe('qibla picture turns', () => {
   it('runs each turn from the last target, unwrapped, so crossing north makes one full turn', () => {
     const bearing = 136;
     const headings = [10, 359.5, 0.5, 359.5];
-    const turns = headings.map((h) => retarget(h + (360 - bearing)));
+    const turns = headings.map((h) => picture.retarget(h + (360 - bearing)));
     const targets = headings.map((h) => -(h + 360 - bearing) * DEG);
     // the first turn of a run starts upright, at the whole turn nearest its target
     expect(turns[0]!.from).toBeCloseTo(-2 * Math.PI, 12);
@@ -28,10 +31,10 @@ describe('qibla picture turns', () => {
   });
 
   it('keeps the last target for the next opening, and a repeated angle gives a turn that stays put', () => {
-    retarget(300);
-    const again = retarget(300);
+    picture.retarget(300);
+    const again = picture.retarget(300);
     expect(again.from).toBe(again.to);
-    const reopened = retarget(120);
+    const reopened = picture.retarget(120);
     expect(reopened.from).toBe(targetOf(300));
   });
 
@@ -43,7 +46,7 @@ describe('qibla picture turns', () => {
     [541, -4 * Math.PI],
     [809, -4 * Math.PI],
   ])('starts the first turn of a run at qibla angle %d from %d radians', (qiblaAngle, start) => {
-    const { from, to } = retarget(qiblaAngle);
+    const { from, to } = picture.retarget(qiblaAngle);
     expect(from).toBeCloseTo(start, 12);
     expect(Math.abs(to - from)).toBeLessThanOrEqual(Math.PI + 1e-12);
   });

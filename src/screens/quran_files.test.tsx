@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { Ayat } from '../models/ayat';
 import { Surah } from '../models/surah';
-import { setAssetReaderForTests } from '../platform/assets';
+import type { AssetReader } from '../platform/assets';
+import { fakeServices } from '../platform/fake_services';
+import { withServices } from '../test/render';
 import { entriesOf, useSurahFile } from './quran_files';
 
 const entry = (nomor: number) => ({ id: nomor + 1, surah: 2, nomor, ar: 'ا', tr: '', idn: `${nomor}` });
@@ -47,16 +49,14 @@ describe('the entries a surah file shows', () => {
 });
 
 describe('useSurahFile', () => {
-  afterEach(() => setAssetReaderForTests(undefined));
+  const wrapper = (assets: AssetReader) => withServices(fakeServices({ assets }));
 
   it('reads again for each revision and shows the previous file until the new read completes', async () => {
     const reads: Array<(text: string) => void> = [];
-    setAssetReaderForTests({ loadText: () => new Promise((resolve) => reads.push(resolve)) });
+    const assets = { loadText: () => new Promise<string>((resolve) => reads.push(resolve)) };
     const { result, rerender } = renderHook(
       ({ revision }) => useSurahFile('assets/datas/imagequran/2.json', revision),
-      {
-        initialProps: { revision: 0 },
-      },
+      { initialProps: { revision: 0 }, wrapper: wrapper(assets) },
     );
     expect(result.current).toBeUndefined();
     await act(async () => reads.at(-1)!(fileText('first')));
@@ -68,8 +68,10 @@ describe('useSurahFile', () => {
   });
 
   it('stays undefined for good when the file is broken', async () => {
-    setAssetReaderForTests({ loadText: async () => '{"nomor": 2.0}' });
-    const { result } = renderHook(() => useSurahFile('assets/datas/imagequran/2.json', 0));
+    const assets = { loadText: async () => '{"nomor": 2.0}' };
+    const { result } = renderHook(() => useSurahFile('assets/datas/imagequran/2.json', 0), {
+      wrapper: wrapper(assets),
+    });
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(result.current).toBeUndefined();
   });

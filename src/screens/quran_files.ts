@@ -2,7 +2,8 @@
 import { useLayoutEffect, useState } from 'react';
 import type { Ayat } from '../models/ayat';
 import { surahFileFromJson, type Surah } from '../models/surah';
-import { assets } from '../platform/assets';
+import type { AssetReader } from '../platform/assets';
+import { useServices } from '../platform/services';
 
 export const pageFilePath = (surahNumber: number): string => `assets/datas/imagequran/${surahNumber}.json`;
 export const tafsirFilePath = (surahNumber: number): string => `assets/datas/tafser/${surahNumber}.json`;
@@ -14,8 +15,8 @@ export const PLAIN_BACKGROUND = 0xffd4ca90;
 /** the last surah: stepping forward stays there */
 export const LAST_SURAH = 114;
 
-export async function readSurahFile(path: string): Promise<Surah> {
-  return surahFileFromJson(await assets().loadText(path));
+export async function readSurahFile(assets: AssetReader, path: string): Promise<Surah> {
+  return surahFileFromJson(await assets.loadText(path));
 }
 
 /**
@@ -33,11 +34,12 @@ export function entriesOf(surah: Surah | undefined): readonly Ayat[] | undefined
  * `revision` reads it again; what was shown stays until that read completes.
  */
 export function useSurahFile(path: string, revision: number): Surah | undefined {
+  const { assets } = useServices();
   const [loaded, setLoaded] = useState<{ path: string; surah: Surah }>();
   // started before the screen's first frame is painted, so the file arrives a frame sooner
   useLayoutEffect(() => {
     let live = true;
-    readSurahFile(path).then(
+    readSurahFile(assets, path).then(
       (surah) => {
         if (live) setLoaded({ path, surah });
       },
@@ -47,6 +49,6 @@ export function useSurahFile(path: string, revision: number): Surah | undefined 
     return () => {
       live = false;
     };
-  }, [path, revision]);
+  }, [assets, path, revision]);
   return loaded?.path === path ? loaded.surah : undefined;
 }

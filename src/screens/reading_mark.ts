@@ -1,6 +1,6 @@
 // The saved reading mark: one page of one surah's page file, kept under four keys that are
 // always written together.
-import { obtain } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { LAST_SURAH } from './quran_files';
 
 export interface ReadingMark {
@@ -28,8 +28,8 @@ const within = (value: number | undefined, low: number, high: number) =>
  * never offers a reader that cannot open. A position outside the surah is left to the reader,
  * which shows the nearest page.
  */
-export async function readMark(): Promise<ReadingMark> {
-  const store = await obtain();
+export async function readMark(preferences: Preferences): Promise<ReadingMark> {
+  const store = await preferences.obtain();
   return {
     name: store.getText('ayaim') || undefined,
     page: within(store.getInt('numimage'), 1, LAST_PAGE),

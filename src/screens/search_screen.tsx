@@ -21,7 +21,7 @@ import {
   type SearchHit,
   type SearchIndex,
 } from '../models/quran_search';
-import { assets } from '../platform/assets';
+import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
 import { navigation } from '../toolkit/navigation';
@@ -43,6 +43,7 @@ const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: 0xff1c1712, height:
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: 0xffffffff });
 
 export function SearchScreen(): ReactNode {
+  const { assets } = useServices();
   const [query, setQuery] = useState('');
   const [index, setIndex] = useState<SearchIndex>();
   const field = useRef<HTMLInputElement>(null);
@@ -51,7 +52,7 @@ export function SearchScreen(): ReactNode {
   // the search text is read when the screen opens, never before
   useEffect(() => {
     let live = true;
-    assets()
+    assets
       .loadText(SEARCH_TEXT_PATH)
       .then(searchIndexFromJson)
       .then(
@@ -65,7 +66,7 @@ export function SearchScreen(): ReactNode {
     return () => {
       live = false;
     };
-  }, []);
+  }, [assets]);
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
   const key = queryWords(query).join(' ');

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { resetPreferencesForTests, type PreferenceBackend } from '../platform/preferences';
+import { fakeServices } from '../platform/fake_services';
+import { openPreferences, type PreferenceBackend } from '../platform/preferences';
+import type { Services } from '../platform/services';
+import { renderWith } from '../test/render';
 import { SebhaScreen } from './sebha_screen';
 import { PHRASES, WELL_DONE } from './sebha_tally';
 
@@ -9,11 +12,16 @@ const COUNT = 'سبّح';
 const RESET = 'تصفير';
 
 let backend: MemoryBackend;
+// the run the screen is drawn in; a new one is a start of the app
+let services: Services;
+const newRun = (from: PreferenceBackend) => {
+  services = fakeServices({ preferences: openPreferences(from) });
+};
 
 function openScreen(saved: Record<string, string> = {}) {
   backend = new MemoryBackend(saved);
-  resetPreferencesForTests(backend);
-  return render(<SebhaScreen />);
+  newRun(backend);
+  return renderWith(services, <SebhaScreen />);
 }
 
 /** The counter as shown, in Arabic-Indic digits. */
@@ -35,7 +43,7 @@ async function settled(writes: number) {
 
 describe('SebhaScreen', () => {
   beforeEach(() => {
-    resetPreferencesForTests(new MemoryBackend());
+    newRun(new MemoryBackend());
   });
 
   it('keeps every tap in the stored total across a reset, and shows the opening total until reopened', async () => {
@@ -61,8 +69,8 @@ describe('SebhaScreen', () => {
     expect(screen.getByTestId('sebha-banner').textContent).toContain('٢٥٠');
 
     view.unmount();
-    resetPreferencesForTests(backend);
-    render(<SebhaScreen />);
+    newRun(backend);
+    renderWith(services, <SebhaScreen />);
     await waitFor(() => expect(screen.getByTestId('sebha-banner').textContent).toContain('٢٥٨'));
     expect(shownCounter()).toBe('٣');
   });
@@ -107,8 +115,8 @@ describe('SebhaScreen', () => {
       set: (key, value) => memory.set(key, value),
       remove: (key) => memory.remove(key),
     };
-    resetPreferencesForTests(slow);
-    render(<SebhaScreen />);
+    newRun(slow);
+    renderWith(services, <SebhaScreen />);
     tap(screen.getByRole('button', { name: COUNT }));
     tap(screen.getByRole('button', { name: RESET }));
     await act(async () => release());

@@ -3,7 +3,8 @@
 import './sebha_screen.css';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
-import { obtain, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore, Preferences } from '../platform/preferences';
+import { useServices } from '../platform/services';
 import { css, type GradientStops } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
@@ -34,8 +35,10 @@ const COUNTING = 0xff5e9251;
 const NOT_COUNTING = 0xff9e9e9e;
 
 /** The stored counter and lifetime total, each 0 when absent. */
-export async function getcounttasbeh(): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
-  const store = await obtain();
+export async function getcounttasbeh(
+  preferences: Preferences,
+): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
+  const store = await preferences.obtain();
   return { counter: storedCounter(store.getInt('count')), openingTotal: storedTotal(store.getInt('total')) };
 }
 
@@ -90,6 +93,7 @@ function useTaps(onTap: () => void) {
 }
 
 export function SebhaScreen(): ReactNode {
+  const { preferences } = useServices();
   const [tally, setTally] = useState<Tally>(EMPTY_TALLY);
   // the latest tally, for taps that come faster than redraws
   const current = useRef<Tally>(EMPTY_TALLY);
@@ -100,8 +104,8 @@ export function SebhaScreen(): ReactNode {
 
   useEffect(() => {
     let open = true;
-    void getcounttasbeh().then(async (saved) => {
-      const loaded = await obtain();
+    void getcounttasbeh(preferences).then(async (saved) => {
+      const loaded = await preferences.obtain();
       if (!open) return;
       current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
       store.current = loaded;
@@ -110,7 +114,7 @@ export function SebhaScreen(): ReactNode {
     return () => {
       open = false;
     };
-  }, []);
+  }, [preferences]);
 
   const count = () => {
     if (!store.current) return;

@@ -3,8 +3,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
-import { assets } from '../platform/assets';
-import { obtain } from '../platform/preferences';
+import { useServices } from '../platform/services';
 import { ImageQuranScreen, PagesImagesQuran } from '../screens/lazy_screens';
 import { withOpacity } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
@@ -38,6 +37,7 @@ export interface SurahTabProps {
 }
 
 export function SurahTab({ header }: SurahTabProps): ReactNode {
+  const { assets, preferences } = useServices();
   const [surahs, setSurahs] = useState<readonly Surah[]>([]);
   const [markedSurah, setMarkedSurah] = useState<number>();
 
@@ -45,7 +45,7 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
   // starts before the first frame is painted, not after it
   useLayoutEffect(() => {
     let live = true;
-    assets()
+    assets
       .loadText(SURAH_LIST)
       .then(surahFromJson)
       .then(
@@ -58,18 +58,18 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
     return () => {
       live = false;
     };
-  }, [markedSurah]);
+  }, [assets, markedSurah]);
 
   // getaya: once, when the index is first shown
   useEffect(() => {
     let live = true;
-    void obtain().then((store) => {
+    void preferences.obtain().then((store) => {
       if (live) setMarkedSurah(store.getInt('numsuraim'));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
 
   return (
     <div className="surah-tab" data-surah-index="">

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { resetPreferencesForTests } from '../platform/preferences';
-import { clearRegistryForTests } from '../platform/registry';
+import { fakeServices } from '../platform/fake_services';
+import { openPreferences } from '../platform/preferences';
+import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdy } from './home_tahdy';
@@ -21,10 +22,9 @@ let nav: Navigation;
 /** The quiz opened from the home menu over a store holding `saved`. */
 function openQuiz(saved: Record<string, string> = {}) {
   backend = new MemoryBackend(saved);
-  resetPreferencesForTests(backend);
   nav = installNavigation(new Navigation(new FakeBackChannel()));
   nav.start(<Menu />);
-  render(<NavigationHost nav={nav} />);
+  renderWith(fakeServices({ preferences: openPreferences(backend) }), <NavigationHost nav={nav} />);
   act(() => nav.push(<HomeTahdy />));
 }
 
@@ -32,10 +32,6 @@ function openQuiz(saved: Record<string, string> = {}) {
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();
 const shown = () => ({ attempts: counter('محاولة'), score: counter('النتيجة'), number: counter('السؤال') });
 const choice = (text: string) => screen.getByRole('button', { name: text });
-
-beforeEach(() => {
-  clearRegistryForTests();
-});
 
 describe('HomeTahdy', () => {
   it('starts a fresh installation on the first question of the first stage', async () => {

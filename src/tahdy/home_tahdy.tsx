@@ -3,8 +3,8 @@
 import './home_tahdy.css';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
-import { obtain } from '../platform/preferences';
-import { put, useControllerUpdates } from '../platform/registry';
+import { useControllerUpdates } from '../platform/registry';
+import { useServices } from '../platform/services';
 import { background2, gray, text } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { FreshSurface } from '../toolkit/tap_guard';
@@ -21,20 +21,21 @@ const CHOICE = 0xff695e96;
  * each. An absent key leaves the controller's value as it is.
  */
 export async function getdata(controller: HomeTahdyController, redraw: () => void): Promise<void> {
-  let store = await obtain();
+  let store = await controller.preferences.obtain();
   controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
   redraw();
-  store = await obtain();
+  store = await controller.preferences.obtain();
   controller.index = storedIndex(store.getInt('inddX')) ?? controller.index;
   redraw();
-  store = await obtain();
+  store = await controller.preferences.obtain();
   controller.result = storedResult(store.getInt('result')) ?? controller.result;
   redraw();
   controller.resumePassedStage();
 }
 
 export function HomeTahdy(): ReactNode {
-  const [controller] = useState(() => put(new HomeTahdyController()));
+  const { preferences, registry } = useServices();
+  const [controller] = useState(() => registry.put(new HomeTahdyController(preferences)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
 

@@ -1,8 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { resetPreferencesForTests } from '../platform/preferences';
-import { clearRegistryForTests } from '../platform/registry';
+import { openPreferences, type Preferences } from '../platform/preferences';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { installNavigation, Navigation } from '../toolkit/navigation';
 import {
@@ -27,11 +26,12 @@ const rightAt = (index: number) => bank[index]!.options.indexOf(bank[index]!.ans
 const wrongAt = (index: number) => (rightAt(index) + 1) % 4;
 
 let backend: MemoryBackend;
+let preferences: Preferences;
 let nav: Navigation;
 
 /** A controller behind a question screen on top of the home menu, as the app opens it. */
 function playing(state: Partial<Pick<HomeTahdyController, 'index' | 'result' | 'trying'>> = {}) {
-  const controller = Object.assign(new HomeTahdyController(), state);
+  const controller = Object.assign(new HomeTahdyController(preferences), state);
   const redraws = vi.fn();
   controller.addListener(redraws);
   nav.push(createElement(QuestionScreen));
@@ -47,8 +47,7 @@ const settle = (ms = ANSWER_PAUSE_MS) => vi.advanceTimersByTimeAsync(ms + 10);
 beforeEach(() => {
   vi.useFakeTimers();
   backend = new MemoryBackend();
-  resetPreferencesForTests(backend);
-  clearRegistryForTests();
+  preferences = openPreferences(backend);
   nav = installNavigation(new Navigation(new FakeBackChannel()));
   nav.start(createElement(Menu));
 });
@@ -167,7 +166,7 @@ describe('ratings', () => {
     [8, 'ممتاز'],
     [10, 'ممتاز'],
   ])('a score of %i is %s', (result, rating) => {
-    const controller = Object.assign(new HomeTahdyController(), { result });
+    const controller = Object.assign(new HomeTahdyController(preferences), { result });
     expect(controller.getText()).toBe(rating);
     expect(controller.resultText).toBe(rating);
   });

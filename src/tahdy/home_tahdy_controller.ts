@@ -1,7 +1,7 @@
 // The quiz progress shared by the question and result screens: it judges each answer, keeps the
 // score of the stage and the position in the bank, and saves both.
 import { createElement } from 'react';
-import { obtain } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { Controller } from '../platform/registry';
 import { wait } from '../platform/timers';
 import { navigation } from '../toolkit/navigation';
@@ -554,6 +554,11 @@ export class HomeTahdyController extends Controller {
   // never of the home menu the user went back to during the pause
   private questionScreens = 0;
 
+  /** `preferences` keeps the progress between runs */
+  constructor(readonly preferences: Preferences) {
+    super();
+  }
+
   /** The row at `index`. */
   get current(): Quizmodel {
     return this.quistions[this.index]!;
@@ -614,12 +619,12 @@ export class HomeTahdyController extends Controller {
   }
 
   async saveindeX(value: number): Promise<void> {
-    const store = await obtain();
+    const store = await this.preferences.obtain();
     void store.setInt('inddX', value);
   }
 
   async saveResult(value: number): Promise<void> {
-    const store = await obtain();
+    const store = await this.preferences.obtain();
     void store.setInt('result', value);
   }
 

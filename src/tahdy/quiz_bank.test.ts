@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import surahListText from '../../public/assets/datas/list_surah.json?raw';
 import quranText from 'quran-json/dist/quran.json?raw';
+import { MemoryBackend } from '../platform/memory_backend';
+import { openPreferences } from '../platform/preferences';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
 
 interface SurahEntry {
@@ -263,7 +265,7 @@ describe('the question bank', () => {
 
   it('is built once and shared, never copied per controller', () => {
     expect(quistions()).toBe(bank);
-    expect(new HomeTahdyController().quistions).toBe(bank);
+    expect(new HomeTahdyController(openPreferences(new MemoryBackend())).quistions).toBe(bank);
     expect(Object.isFrozen(bank)).toBe(true);
   });
 });

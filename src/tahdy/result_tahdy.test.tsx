@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { resetPreferencesForTests } from '../platform/preferences';
-import { clearRegistryForTests, put } from '../platform/registry';
+import { fakeServices } from '../platform/fake_services';
+import { openPreferences } from '../platform/preferences';
+import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
@@ -27,21 +28,18 @@ function ended({ index, result, trying, answeredRight }: Ending) {
   const saved: Record<string, string> = { inddX: String(index), result: String(result) };
   if (trying > 0) saved.trying = String(trying);
   backend = new MemoryBackend(saved);
-  resetPreferencesForTests(backend);
+  const services = fakeServices({ preferences: openPreferences(backend) });
   // the controller's own copy of the attempts may be stale: the screen reloads it
-  put(Object.assign(new HomeTahdyController(), { index, result, trying: 0, answeredRight }));
+  const controller = new HomeTahdyController(services.preferences);
+  services.registry.put(Object.assign(controller, { index, result, trying: 0, answeredRight }));
   nav = installNavigation(new Navigation(new FakeBackChannel()));
   nav.start(<Menu />);
-  render(<NavigationHost nav={nav} />);
+  renderWith(services, <NavigationHost nav={nav} />);
   act(() => nav.push(<ResultTahdy />));
 }
 
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();
 const stored = () => Object.fromEntries(backend.data);
-
-beforeEach(() => {
-  clearRegistryForTests();
-});
 
 describe('ResultTahdy', () => {
   it.each([
@@ -97,8 +95,7 @@ describe('ResultTahdy', () => {
 
   it('saves one more than a huge stock of attempts as the largest integer storage keeps', async () => {
     backend = new MemoryBackend();
-    resetPreferencesForTests(backend);
-    await savetrying(Number.MAX_SAFE_INTEGER + 1);
+    await savetrying(openPreferences(backend), Number.MAX_SAFE_INTEGER + 1);
     await waitFor(() => expect(stored().trying).toBe(String(Number.MAX_SAFE_INTEGER)));
   });
 

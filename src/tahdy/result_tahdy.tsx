@@ -3,8 +3,9 @@
 import './result_tahdy.css';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
-import { obtain } from '../platform/preferences';
-import { find, useControllerUpdates } from '../platform/registry';
+import type { Preferences } from '../platform/preferences';
+import { useControllerUpdates } from '../platform/registry';
+import { useServices } from '../platform/services';
 import { background2, gray } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
@@ -18,13 +19,13 @@ const BUTTON = 0xff5c35eb;
 
 /** Loads the attempts in stock into the controller; an absent key leaves its value. */
 export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
-  const store = await obtain();
+  const store = await controller.preferences.obtain();
   controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
   redraw();
 }
 
-export async function savetrying(value: number): Promise<void> {
-  const store = await obtain();
+export async function savetrying(preferences: Preferences, value: number): Promise<void> {
+  const store = await preferences.obtain();
   // one more than a corrupted huge stock must still be an integer storage keeps exactly
   void store.setInt('trying', Math.min(value, Number.MAX_SAFE_INTEGER));
 }
@@ -45,7 +46,7 @@ const NEXT_STAGE: Way = {
     void controller.saveindeX(controller.index);
     controller.result = 0;
     void controller.saveResult(0);
-    void savetrying(controller.trying + 1);
+    void savetrying(controller.preferences, controller.trying + 1);
     controller.update();
     questionScreen();
     controller.update();
@@ -56,7 +57,7 @@ const NEXT_STAGE: Way = {
 const NEW_ATTEMPT: Way = {
   label: 'محاولة جديدة',
   go(controller) {
-    void savetrying(controller.trying - 1);
+    void savetrying(controller.preferences, controller.trying - 1);
     void controller.saveindeX(controller.index);
     void controller.saveResult(controller.result);
     controller.update();
@@ -85,7 +86,8 @@ export function wayOn(controller: HomeTahdyController): Way {
 }
 
 export function ResultTahdy(): ReactNode {
-  const [controller] = useState(() => find(HomeTahdyController));
+  const { registry } = useServices();
+  const [controller] = useState(() => registry.find(HomeTahdyController));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
 

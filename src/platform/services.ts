@@ -1,0 +1,47 @@
+// The device facilities of one run, made once at start-up and handed to every screen through one
+// context, so that tests hand in fakes the same way.
+import { createContext, useContext } from 'react';
+import { webAssets, type AssetReader } from './assets';
+import { webCompass, type Compass } from './compass';
+import { capacitorLocation, type LocationSource } from './location';
+import { webPermissions, type Permissions } from './permissions';
+import { openPreferences, type Preferences } from './preferences';
+import { createQiblaStream, type QiblaStream } from './qibla_stream';
+import { Registry } from './registry';
+
+export interface Services {
+  readonly preferences: Preferences;
+  readonly assets: AssetReader;
+  readonly permissions: Permissions;
+  readonly compass: Compass;
+  readonly location: LocationSource;
+  /** one for the run, so an opening of the qibla screen starts from the last fix */
+  readonly qibla: QiblaStream;
+  readonly registry: Registry;
+}
+
+/** The facilities of the device the app runs on. */
+export function deviceServices(): Services {
+  const compass = webCompass();
+  return {
+    preferences: openPreferences(),
+    assets: webAssets,
+    permissions: webPermissions,
+    compass,
+    location: capacitorLocation,
+    qibla: createQiblaStream(compass, capacitorLocation),
+    registry: new Registry(),
+  };
+}
+
+const ServicesContext = createContext<Services | undefined>(undefined);
+
+/** Gives `value` to everything drawn inside it. */
+export const ServicesProvider = ServicesContext.Provider;
+
+/** The run's facilities; only inside a `ServicesProvider`. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('drawn outside a ServicesProvider');
+  return services;
+}
