@@ -2,15 +2,12 @@
 // files only where the test gives them.
 import { MemoryBackend } from './memory_backend';
 import { openPreferences } from './preferences';
-import { createQiblaStream } from './qibla_stream';
 import { Registry } from './registry';
 import { FakeCompass, FakeLocation } from './sensor_fakes';
 import type { Services } from './services';
 
-/** A fresh run's facilities; `parts` replaces any of them (the qibla stream follows the sensors given). */
+/** A fresh run's facilities; `parts` replaces any of them. */
 export function fakeServices(parts: Partial<Services> = {}): Services {
-  const compass = parts.compass ?? new FakeCompass();
-  const location = parts.location ?? new FakeLocation();
   return {
     preferences: openPreferences(new MemoryBackend()),
     assets: {
@@ -21,10 +18,9 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
       locationPermissionStatus: async () => 'prompt',
       requestLocationPermission: async () => 'denied',
     },
+    compass: new FakeCompass(),
+    location: new FakeLocation(),
     registry: new Registry(),
-    qibla: createQiblaStream(compass, location),
     ...parts,
-    compass,
-    location,
   };
 }

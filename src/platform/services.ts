@@ -6,7 +6,6 @@ import { webCompass, type Compass } from './compass';
 import { capacitorLocation, type LocationSource } from './location';
 import { webPermissions, type Permissions } from './permissions';
 import { openPreferences, type Preferences } from './preferences';
-import { createQiblaStream, type QiblaStream } from './qibla_stream';
 import { Registry } from './registry';
 
 export interface Services {
@@ -15,21 +14,18 @@ export interface Services {
   readonly permissions: Permissions;
   readonly compass: Compass;
   readonly location: LocationSource;
-  /** one for the run, so an opening of the qibla screen starts from the last fix */
-  readonly qibla: QiblaStream;
+  /** what outlives a screen for the rest of the run (the quiz, the qibla stream) */
   readonly registry: Registry;
 }
 
 /** The facilities of the device the app runs on. */
 export function deviceServices(): Services {
-  const compass = webCompass();
   return {
     preferences: openPreferences(),
     assets: webAssets,
     permissions: webPermissions,
-    compass,
+    compass: webCompass(),
     location: capacitorLocation,
-    qibla: createQiblaStream(compass, capacitorLocation),
     registry: new Registry(),
   };
 }

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { QiblaDirection, QiblaProblem } from '../platform/qibla_stream';
+import { createQiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { Picture } from '../toolkit/picture';
@@ -66,8 +66,10 @@ function endTurn(running: RefObject<Animation | undefined>): void {
 }
 
 export function Qiblah(): ReactNode {
-  const { qibla, registry } = useServices();
-  // kept for the run: a screen opened again turns on from where the last one left the picture
+  const { compass, location, registry } = useServices();
+  // both kept for the run: a screen opened again starts from the last fix, and turns the picture
+  // on from where the last one left it
+  const [qibla] = useState(() => registry.put(createQiblaStream(compass, location)));
   const [turns] = useState(() => registry.put(new PictureTurn()));
   const [direction, setDirection] = useState<QiblaDirection>();
   const [problems, setProblems] = useState<ReadonlySet<QiblaProblem>>(() => new Set());
