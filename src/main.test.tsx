@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getPermission, MyApp } from './main';
+import { renderScreen } from './screens/routes';
 import { fakeServices } from './platform/fake_services';
 import type { LocationPermission, Permissions, ServiceStatus } from './platform/permissions';
 import { renderWith } from './test/render';
@@ -51,7 +52,7 @@ describe('the entry check on the location permission', () => {
   it('asks once per run, however often the root is drawn', async () => {
     const { permissions, prompts } = device('enabled', 'prompt', 'denied');
     const services = fakeServices({ permissions });
-    const nav = new Navigation(new FakeBackChannel());
+    const nav = new Navigation(new FakeBackChannel(), renderScreen);
     const draw = () => renderWith(services, <MyApp nav={nav} messenger={new SnackBarQueue()} />);
     draw().unmount();
     draw();

@@ -2,21 +2,19 @@
 import './toolkit/fonts.css';
 import './toolkit/theme.css';
 import './app.css';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { webBackChannel } from './platform/back_channel';
 import { enableKeepAwake } from './platform/keep_awake';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
-import { preloadScreens } from './screens/lazy_screens';
-import { MushafScreen } from './screens/mushaf_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { preloadScreens, renderScreen, type ScreenRoutes } from './screens/routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
 
 /** The first screen: the home menu once the location permission is known granted, else the Quran. */
-export function chooseFirstScreen(permissionGranted: boolean): ReactElement {
-  return permissionGranted ? <SplashScreen /> : <MushafScreen />;
+export function chooseFirstScreen(permissionGranted: boolean): 'SplashScreen' | 'MushafScreen' {
+  return permissionGranted ? 'SplashScreen' : 'MushafScreen';
 }
 
 /**
@@ -45,7 +43,12 @@ export async function getPermission(
 // one entry check per run, however often the root is built
 const entryChecks = new WeakSet<Permissions>();
 
-export function MyApp({ nav, messenger }: { nav: Navigation; messenger: SnackBarQueue }): ReactNode {
+interface MyAppProps {
+  nav: Navigation<ScreenRoutes>;
+  messenger: SnackBarQueue;
+}
+
+export function MyApp({ nav, messenger }: MyAppProps): ReactNode {
   const { permissions } = useServices();
   const [permissionGranted, setPermissionGranted] = useState(false);
 
@@ -75,7 +78,7 @@ function whenIdle(work: () => void): void {
 export function main(): void {
   // the display stays on; start-up does not wait for it
   void enableKeepAwake();
-  const nav = installNavigation(new Navigation(webBackChannel()));
+  const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider value={deviceServices()}>

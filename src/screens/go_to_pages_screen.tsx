@@ -1,30 +1,8 @@
-// The page reader opened at a given page of a surah, and `saveAya`, the one writer of the reading mark.
+// The page reader opened at a given page of a surah.
 import type { ReactNode } from 'react';
-import type { Preferences } from '../platform/preferences';
 import type { AyahHighlight } from './ayah_highlight';
 import { PageReader, type ReaderConfig } from './page_reader';
-
-/**
- * Saves the reading mark. The four values go to storage as one group, in order, without waiting
- * for each; the result tells whether storage took the whole mark. When it refuses one (it is
- * full), it keeps the whole previous mark, never half of each. The running app sees the new mark
- * either way.
- */
-export async function saveAya(
-  preferences: Preferences,
-  name: string,
-  pageNumber: number,
-  surahNumber: number,
-  position: number,
-): Promise<boolean> {
-  const store = await preferences.obtain();
-  return store.setGroup([
-    ['ayaim', name],
-    ['numimage', pageNumber],
-    ['numsuraim', surahNumber],
-    ['numIndex', position],
-  ]);
-}
+import { saveAya } from './reading_mark';
 
 const GO_TO_PAGES: ReaderConfig = { savedRowForAnySurah: false, save: saveAya };
 

@@ -11,9 +11,7 @@ import { TitleBar } from '../toolkit/title_bar';
 import { useServices } from '../platform/services';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
-import { GoToPagesScreen, SearchScreen } from './lazy_screens';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
-import { SplashScreen } from './splash_screen';
 import './mushaf_screen.css';
 
 const CARD_FILL: GradientStops = [
@@ -48,7 +46,7 @@ export function MushafScreen(): ReactNode {
             type="button"
             className="icon-button"
             aria-label="بحث"
-            onClick={() => navigation().push(<SearchScreen />)}
+            onClick={() => navigation().push('SearchScreen')}
           >
             <SearchIcon size={25} color="#fff" />
           </button>
@@ -59,7 +57,7 @@ export function MushafScreen(): ReactNode {
               type="button"
               className="icon-button"
               aria-label="القائمة الرئيسية"
-              onClick={() => navigation().push(<SplashScreen />)}
+              onClick={() => navigation().push('SplashScreen')}
             >
               <BackArrowIcon size={25} color="#fff" />
             </button>
@@ -80,7 +78,7 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   const open =
     surah === undefined
       ? undefined
-      : () => navigation().push(<GoToPagesScreen surahNumber={surah} startIndex={markIndex(mark)} />);
+      : () => navigation().push('GoToPagesScreen', { surahNumber: surah, startIndex: markIndex(mark) });
   const lines = mark.name !== undefined && (
     <span className="last-read-lines" lang="ar" style={CARD_TEXT}>
       <span>القراءة الأخيرة</span>

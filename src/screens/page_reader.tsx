@@ -14,8 +14,6 @@ import { navigation } from '../toolkit/navigation';
 import { clampIndex, PageView, type PageViewHandle } from '../toolkit/page_view';
 import { preloadImage } from '../toolkit/preload';
 import { Sheet } from '../toolkit/sheet';
-import { GoToPagesScreen, ImageQuranScreen, PagesImagesQuran, TafserSurahPage } from './lazy_screens';
-import { MushafScreen } from './mushaf_screen';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
@@ -87,7 +85,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
 
   const openMarkElsewhere = () => {
     if (mark.surah === undefined) return;
-    navigation().push(<GoToPagesScreen surahNumber={mark.surah} startIndex={markIndex(mark)} />);
+    navigation().push('GoToPagesScreen', { surahNumber: mark.surah, startIndex: markIndex(mark) });
   };
 
   const jumpToMark = (entry: Ayat) => {
@@ -146,19 +144,20 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             surahName={surah.nama}
             mark={savedRow ? mark : undefined}
             onTafsir={() =>
-              navigation().push(
-                <TafserSurahPage surahNumber={menuEntry.surah} startIndex={menuEntry.nomor - 1} />,
-              )
+              navigation().push('TafserSurahPage', {
+                surahNumber: menuEntry.surah,
+                startIndex: menuEntry.nomor - 1,
+              })
             }
             onNext={() =>
-              navigation().push(<ImageQuranScreen surahNumber={Math.min(surahNumber + 1, LAST_SURAH)} />)
+              navigation().push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
             }
             onPrevious={() =>
-              navigation().push(<ImageQuranScreen surahNumber={Math.max(surahNumber - 1, 1)} />)
+              navigation().push('ImageQuranScreen', { surahNumber: Math.max(surahNumber - 1, 1) })
             }
             onSave={() => void saveMark(menuEntry, true)}
-            onPages={() => navigation().push(<PagesImagesQuran surahNumber={menuEntry.surah} />)}
-            onIndex={() => navigation().push(<MushafScreen />)}
+            onPages={() => navigation().push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
+            onIndex={() => navigation().push('MushafScreen')}
             onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
               // the menu closes once the pages have come to the mark

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
 import { useServices } from '../platform/services';
-import { BOOKMARK_COLOR, SURAH_NAME } from '../tabs/surah_tab';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
@@ -14,8 +13,8 @@ import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
-import { GoToPagesScreen } from './lazy_screens';
 import { PlainScreen } from './plain_screen';
+import { BOOKMARK_COLOR, SURAH_NAME } from './quran_rows';
 import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
 import '../tabs/surah_tab.css';
 
@@ -57,9 +56,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
             surahName={surah.nama}
             marked={pages[i]!.id === markedPage}
             open={() =>
-              navigation().push(
-                <GoToPagesScreen surahNumber={surahNumber} startIndex={pages[i]!.nomor - 1} />,
-              )
+              navigation().push('GoToPagesScreen', { surahNumber, startIndex: pages[i]!.nomor - 1 })
             }
           />
         )}

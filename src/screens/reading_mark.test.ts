@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { openPreferences } from '../platform/preferences';
-import { readMark } from './reading_mark';
+import { openPreferences, type PreferenceBackend, type Preferences } from '../platform/preferences';
+import { readMark, saveAya } from './reading_mark';
 
 describe('readMark', () => {
   const sound = { ayaim: 'البقرة', numimage: '3', numsuraim: '2', numIndex: '2' };
@@ -42,5 +42,62 @@ describe('readMark', () => {
   ])('keeps the ends of the mushaf: %s', async (_, stored, read) => {
     const preferences = openPreferences(new MemoryBackend({ ...sound, ...stored }));
     expect(await readMark(preferences)).toMatchObject(read);
+  });
+});
+
+describe('saveAya', () => {
+  let backend: MemoryBackend;
+  let preferences: Preferences;
+  beforeEach(() => {
+    backend = new MemoryBackend({ ayaim: 'الفاتحة', numimage: '1', numsuraim: '1', numIndex: '1' });
+    preferences = openPreferences(backend);
+  });
+
+  it('replaces the four keys of the mark, in order, and reports that storage took them', async () => {
+    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(true);
+    expect(backend.writes).toEqual([
+      ['ayaim', 'البقرة'],
+      ['numimage', '5'],
+      ['numsuraim', '2'],
+      ['numIndex', '3'],
+    ]);
+    expect(await readMark(preferences)).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
+  });
+
+  it('reports a refused write, while the running app keeps the new mark', async () => {
+    backend.failWrites = true;
+    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(false);
+    expect(await readMark(preferences)).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
+    expect(backend.data.get('numimage')).toBe('1');
+  });
+
+  it('hands all four values over at once, without waiting for storage between them', async () => {
+    const pending: Array<() => void> = [];
+    const slow: PreferenceBackend = {
+      get: async () => null,
+      set: () => new Promise<void>((resolve) => pending.push(resolve)),
+      remove: async () => {},
+    };
+    preferences = openPreferences(slow);
+    const store = await preferences.obtain();
+    let done = false;
+    const saving = saveAya(preferences, 'يس', 440, 36, 1).then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    // storage has not finished even the first write, and every reader already sees the new mark
+    expect(pending.length).toBeLessThanOrEqual(1);
+    expect([
+      store.getText('ayaim'),
+      store.getInt('numimage'),
+      store.getInt('numsuraim'),
+      store.getInt('numIndex'),
+    ]).toEqual(['يس', 440, 36, 1]);
+    expect(done).toBe(false);
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      pending.shift()?.();
+    }
+    await saving;
+    expect(done).toBe(true);
   });
 });

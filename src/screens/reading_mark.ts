@@ -1,5 +1,5 @@
 // The saved reading mark: one page of one surah's page file, kept under four keys that are
-// always written together.
+// always written together, by `saveAya` alone.
 import type { Preferences } from '../platform/preferences';
 import { LAST_SURAH } from './quran_files';
 
@@ -41,4 +41,26 @@ export async function readMark(preferences: Preferences): Promise<ReadingMark> {
 /** The start index of the reader that shows the mark (its position − 1). */
 export function markIndex(mark: ReadingMark): number {
   return (mark.position ?? 1) - 1;
+}
+
+/**
+ * Saves the reading mark. The four values go to storage as one group, in order, without waiting
+ * for each; the result tells whether storage took the whole mark. When it refuses one (it is
+ * full), it keeps the whole previous mark, never half of each. The running app sees the new mark
+ * either way.
+ */
+export async function saveAya(
+  preferences: Preferences,
+  name: string,
+  pageNumber: number,
+  surahNumber: number,
+  position: number,
+): Promise<boolean> {
+  const store = await preferences.obtain();
+  return store.setGroup([
+    ['ayaim', name],
+    ['numimage', pageNumber],
+    ['numsuraim', surahNumber],
+    ['numIndex', position],
+  ]);
 }

@@ -29,7 +29,6 @@ import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background } from './globals';
-import { GoToPagesScreen } from './lazy_screens';
 import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
@@ -83,13 +82,11 @@ export function SearchScreen(): ReactNode {
       if (!index) return;
       const ayah = index.ayahs[hit.index]!;
       const first = index.firstPage.get(ayah.surah) ?? ayah.page;
-      navigation().push(
-        <GoToPagesScreen
-          surahNumber={ayah.surah}
-          startIndex={ayah.page - first}
-          highlight={{ page: ayah.page, surah: ayah.surah, ayah: ayah.ayah }}
-        />,
-      );
+      navigation().push('GoToPagesScreen', {
+        surahNumber: ayah.surah,
+        startIndex: ayah.page - first,
+        highlight: { page: ayah.page, surah: ayah.surah, ayah: ayah.ayah },
+      });
     },
     [index],
   );

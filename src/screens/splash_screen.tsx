@@ -1,12 +1,10 @@
 // The home menu: a picture tile for each feature and the Quran card.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
 import { gray } from './globals';
-import { AzkarPage, DoaaPage, HadethPage, HomeTahdy, Qiblah, SebhaScreen } from './lazy_screens';
-import { MushafScreen } from './mushaf_screen';
 
 const MENU_BACKGROUND = 0xff0c101f;
 
@@ -14,19 +12,19 @@ interface TileEntry {
   picture: string;
   scale?: number;
   label: string;
-  open: () => ReactElement;
+  open: 'HadethPage' | 'DoaaPage' | 'AzkarPage' | 'Qiblah' | 'SebhaScreen' | 'HomeTahdy';
 }
 
 const ROW_1: TileEntry[] = [
-  { picture: 'assets/images/hadeth1.png', label: 'الأحاديث النبوية', open: () => <HadethPage /> },
-  { picture: 'assets/images/doaa1.png', label: 'الأدعية', open: () => <DoaaPage /> },
-  { picture: 'assets/images/azkar.png', label: 'الأذكار', open: () => <AzkarPage /> },
+  { picture: 'assets/images/hadeth1.png', label: 'الأحاديث النبوية', open: 'HadethPage' },
+  { picture: 'assets/images/doaa1.png', label: 'الأدعية', open: 'DoaaPage' },
+  { picture: 'assets/images/azkar.png', label: 'الأذكار', open: 'AzkarPage' },
 ];
 
 const ROW_2: TileEntry[] = [
-  { picture: 'assets/images/qibl.png', label: 'اتجاه القبلة', open: () => <Qiblah /> },
-  { picture: 'assets/images/sebha.png', scale: 30, label: 'السبحة الإلكترونية', open: () => <SebhaScreen /> },
-  { picture: 'assets/images/quiz.png', label: 'المسابقة الدينية', open: () => <HomeTahdy /> },
+  { picture: 'assets/images/qibl.png', label: 'اتجاه القبلة', open: 'Qiblah' },
+  { picture: 'assets/images/sebha.png', scale: 30, label: 'السبحة الإلكترونية', open: 'SebhaScreen' },
+  { picture: 'assets/images/quiz.png', label: 'المسابقة الدينية', open: 'HomeTahdy' },
 ];
 
 function Tile({ tile }: { tile: TileEntry }): ReactNode {
@@ -36,7 +34,7 @@ function Tile({ tile }: { tile: TileEntry }): ReactNode {
       className="menu-tile"
       aria-label={tile.label}
       style={{ background: css(gray) }}
-      onClick={() => navigation().push(tile.open())}
+      onClick={() => navigation().push(tile.open)}
     >
       <Picture path={tile.picture} scale={tile.scale} />
     </button>
@@ -63,7 +61,7 @@ export function SplashScreen(): ReactNode {
             type="button"
             className="quran-card-picture"
             aria-label="القرآن الكريم"
-            onClick={() => navigation().push(<MushafScreen />)}
+            onClick={() => navigation().push('MushafScreen')}
           >
             <Picture path="assets/images/quran1.png" />
           </button>

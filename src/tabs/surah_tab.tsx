@@ -4,8 +4,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { useServices } from '../platform/services';
-import { ImageQuranScreen, PagesImagesQuran } from '../screens/lazy_screens';
-import { withOpacity } from '../toolkit/colors';
+import { BOOKMARK_COLOR, SURAH_NAME } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
@@ -17,14 +16,12 @@ import './surah_tab.css';
 
 const SURAH_LIST = 'assets/datas/list_surah.json';
 export const MECCAN = 'مكية';
-export const BOOKMARK_COLOR = withOpacity(0xffbe3f36, 0.7);
 
 // rows are all of one height (the divider above each but the first adds one), so none is measured
 const ROW_HEIGHT = 72;
 
 const NUMBER = textStyle('Amiri', { size: 16, color: 0xff000000 });
 const CAPTION = textStyle('Amiri', { size: 14, color: 0xff000000 });
-export const SURAH_NAME = textStyle('Nabi', { size: 19, weight: 700, color: 0xff000000 });
 
 /** The marker picture: Meccan only for the exact text "مكية". */
 export function markerOf(arti: string): string {
@@ -88,8 +85,8 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
 
 function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNode {
   const press = usePress({
-    onTap: () => navigation().push(<ImageQuranScreen surahNumber={surah.nomor} />),
-    onLongPress: () => navigation().push(<PagesImagesQuran surahNumber={surah.nomor} />),
+    onTap: () => navigation().push('ImageQuranScreen', { surahNumber: surah.nomor }),
+    onLongPress: () => navigation().push('PagesImagesQuran', { surahNumber: surah.nomor }),
   });
   return (
     <button type="button" className="quran-row" lang="ar" {...press}>

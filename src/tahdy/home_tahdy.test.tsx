@@ -5,8 +5,8 @@ import { fakeServices } from '../platform/fake_services';
 import { openPreferences } from '../platform/preferences';
 import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
+import { renderScreen, type ScreenRoutes } from '../screens/routes';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
-import { HomeTahdy } from './home_tahdy';
 import { quistions } from './home_tahdy_controller';
 
 const bank = quistions();
@@ -17,21 +17,27 @@ function Menu() {
 }
 
 let backend: MemoryBackend;
-let nav: Navigation;
+let nav: Navigation<ScreenRoutes>;
 
 /** The quiz opened from the home menu over a store holding `saved`. */
 function openQuiz(saved: Record<string, string> = {}) {
   backend = new MemoryBackend(saved);
-  nav = installNavigation(new Navigation(new FakeBackChannel()));
-  nav.start(<Menu />);
+  // the home menu stands in for the app's own
+  nav = installNavigation(
+    new Navigation(new FakeBackChannel(), (route) =>
+      route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
+    ),
+  );
+  nav.start('SplashScreen');
   renderWith(fakeServices({ preferences: openPreferences(backend) }), <NavigationHost nav={nav} />);
-  act(() => nav.push(<HomeTahdy />));
+  act(() => nav.push('HomeTahdy'));
 }
 
 /** The value shown beside a counter's label. */
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();
 const shown = () => ({ attempts: counter('محاولة'), score: counter('النتيجة'), number: counter('السؤال') });
 const choice = (text: string) => screen.getByRole('button', { name: text });
+const topScreen = () => nav.snapshot().findLast((entry) => entry.route)?.route?.name;
 
 describe('HomeTahdy', () => {
   it('starts a fresh installation on the first question of the first stage', async () => {
@@ -107,5 +113,23 @@ describe('HomeTahdy', () => {
     fireEvent.click(wrong);
     expect(wrong.style.background).not.toBe(GREEN);
     await waitFor(() => expect(screen.getByText('إجابة خاطئة')).toBeTruthy());
+    // in the question screen's place: back returns to the menu
+    expect(nav.depth).toBe(2);
+    expect(screen.queryByText('اسئلة دينية')).toBeNull();
+    act(() => nav.pop());
+    expect(topScreen()).toBe('SplashScreen');
+  });
+
+  it('leaves the menu in view when the user goes back while the stage-ending answer shows', async () => {
+    openQuiz({ trying: '1', inddX: '39', result: '9' });
+    await waitFor(() => expect(shown().number).toBe('٤٠'));
+    fireEvent.click(choice(bank[39]!.answer));
+    act(() => nav.pop());
+    // the answer still counts once its moment is over
+    await waitFor(() =>
+      expect(Object.fromEntries(backend.data)).toMatchObject({ inddX: '40', result: '10' }),
+    );
+    expect(topScreen()).toBe('SplashScreen');
+    expect(nav.depth).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, gray, text } from '../screens/globals';
 import { css } from '../toolkit/colors';
+import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -39,7 +40,11 @@ export function HomeTahdy(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
 
-  useEffect(() => controller.attachQuestionScreen(), [controller]);
+  // an ended stage puts its result in this screen's place; back from there returns to the menu
+  useEffect(
+    () => controller.attachQuestionScreen(() => navigation().replaceTop('ResultTahdy')),
+    [controller],
+  );
 
   useEffect(() => {
     let shown = true;

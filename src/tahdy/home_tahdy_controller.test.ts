@@ -1,9 +1,6 @@
-import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
 import { openPreferences, type Preferences } from '../platform/preferences';
-import { FakeBackChannel } from '../toolkit/fake_back_channel';
-import { installNavigation, Navigation } from '../toolkit/navigation';
 import {
   ANSWER_PAUSE_MS,
   HomeTahdyController,
@@ -12,14 +9,6 @@ import {
   storedResult,
   storedTrying,
 } from './home_tahdy_controller';
-import { ResultTahdy } from './result_tahdy';
-
-function Menu(): ReactElement | null {
-  return null;
-}
-function QuestionScreen(): ReactElement | null {
-  return null;
-}
 
 const bank = quistions();
 const rightAt = (index: number) => bank[index]!.options.indexOf(bank[index]!.answer);
@@ -27,19 +16,17 @@ const wrongAt = (index: number) => (rightAt(index) + 1) % 4;
 
 let backend: MemoryBackend;
 let preferences: Preferences;
-let nav: Navigation;
 
-/** A controller behind a question screen on top of the home menu, as the app opens it. */
+/** A controller behind a question screen, as the app opens it; `ended` counts the stage ends it was told. */
 function playing(state: Partial<Pick<HomeTahdyController, 'index' | 'result' | 'trying'>> = {}) {
   const controller = Object.assign(new HomeTahdyController(preferences), state);
   const redraws = vi.fn();
   controller.addListener(redraws);
-  nav.push(createElement(QuestionScreen));
-  const leave = controller.attachQuestionScreen();
-  return { controller, redraws, leave };
+  const ended = vi.fn();
+  const leave = controller.attachQuestionScreen(ended);
+  return { controller, redraws, ended, leave };
 }
 
-const topScreen = () => nav.snapshot().at(-1)?.element?.type;
 const stored = () => Object.fromEntries(backend.data);
 /** lets the pause run out and the store's writes land */
 const settle = (ms = ANSWER_PAUSE_MS) => vi.advanceTimersByTimeAsync(ms + 10);
@@ -48,8 +35,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   backend = new MemoryBackend();
   preferences = openPreferences(backend);
-  nav = installNavigation(new Navigation(new FakeBackChannel()));
-  nav.start(createElement(Menu));
 });
 
 afterEach(() => {
@@ -58,7 +43,7 @@ afterEach(() => {
 
 describe('a right answer', () => {
   it('counts at once, marks green for 200 ms, then moves on and saves position and score', async () => {
-    const { controller, redraws } = playing();
+    const { controller, redraws, ended } = playing();
     controller.changeinde(rightAt(0));
     expect(controller).toMatchObject({ result: 1, showAnswer: true, index: 0, answeredRight: true });
     expect(redraws).toHaveBeenCalledTimes(1);
@@ -71,7 +56,7 @@ describe('a right answer', () => {
     expect(controller).toMatchObject({ result: 1, showAnswer: false, index: 1 });
     expect(redraws).toHaveBeenCalledTimes(3);
     expect(stored()).toEqual({ inddX: '1', result: '1' });
-    expect(topScreen()).toBe(QuestionScreen);
+    expect(ended).not.toHaveBeenCalled();
   });
 
   it('keeps the saved score in step with the shown one, so a stage left midway resumes exactly', async () => {
@@ -84,11 +69,11 @@ describe('a right answer', () => {
   });
 
   it('ends the stage on the tenth, with the next question already saved', async () => {
-    const { controller } = playing({ index: 9, result: 9 });
+    const { controller, ended } = playing({ index: 9, result: 9 });
     controller.changeinde(rightAt(9));
-    expect(topScreen()).toBe(QuestionScreen);
+    expect(ended).not.toHaveBeenCalled();
     await settle();
-    expect(topScreen()).toBe(ResultTahdy);
+    expect(ended).toHaveBeenCalledOnce();
     expect(controller).toMatchObject({ index: 10, result: 10, answeredRight: true, showAnswer: false });
     expect(stored()).toEqual({ inddX: '10', result: '10' });
   });
@@ -96,38 +81,35 @@ describe('a right answer', () => {
   it.each([3, 9])(
     'on the last row with %i right before, shows the result once and keeps the row',
     async (result) => {
-      const { controller } = playing({ index: 150, result });
-      const entries = nav.snapshot().length;
+      const { controller, ended } = playing({ index: 150, result });
       controller.changeinde(rightAt(150));
       await settle();
-      expect(topScreen()).toBe(ResultTahdy);
-      expect(nav.snapshot()).toHaveLength(entries);
+      expect(ended).toHaveBeenCalledOnce();
       expect(controller).toMatchObject({ index: 150, result: result + 1 });
       expect(stored()).toEqual({ inddX: '150', result: String(result + 1) });
     },
   );
 
   it('ignores further taps during the pause, so a double tap neither counts twice nor skips', async () => {
-    const { controller } = playing({ index: 4, result: 2 });
+    const { controller, ended } = playing({ index: 4, result: 2 });
     controller.changeinde(rightAt(4));
     controller.changeinde(rightAt(4));
     await vi.advanceTimersByTimeAsync(100);
     controller.changeinde(wrongAt(4));
     await settle();
     expect(controller).toMatchObject({ index: 5, result: 3, answeredRight: true });
-    expect(topScreen()).toBe(QuestionScreen);
+    expect(ended).not.toHaveBeenCalled();
     // the next question takes taps again
     controller.changeinde(rightAt(5));
     expect(controller.result).toBe(4);
   });
 
-  it('does not put the result screen over the home menu when the user went back during the pause', async () => {
-    const { controller, leave } = playing({ index: 39, result: 9 });
+  it('tells no screen of the ended stage when the user went back during the pause', async () => {
+    const { controller, ended, leave } = playing({ index: 39, result: 9 });
     controller.changeinde(rightAt(39));
-    nav.pop();
     leave();
     await settle();
-    expect(topScreen()).toBe(Menu);
+    expect(ended).not.toHaveBeenCalled();
     // the answer still counts: the stage is passed and saved
     expect(stored()).toEqual({ inddX: '40', result: '10' });
   });
@@ -135,9 +117,9 @@ describe('a right answer', () => {
 
 describe('a wrong answer', () => {
   it('shows the result screen at once, with no green mark, and saves nothing', async () => {
-    const { controller, redraws } = playing({ index: 33, result: 5, trying: 2 });
+    const { controller, redraws, ended } = playing({ index: 33, result: 5, trying: 2 });
     controller.changeinde(wrongAt(33));
-    expect(topScreen()).toBe(ResultTahdy);
+    expect(ended).toHaveBeenCalledOnce();
     expect(controller).toMatchObject({ answeredRight: false, showAnswer: false, index: 33, result: 5 });
     await settle();
     expect(redraws).toHaveBeenCalledTimes(2);
@@ -147,12 +129,12 @@ describe('a wrong answer', () => {
 
 describe('a passed stage found on opening', () => {
   it.each([
-    [10, ResultTahdy, true],
-    [9, QuestionScreen, false],
-  ])('with the score %i shows %o', (result, screen, answeredRight) => {
-    const { controller } = playing({ index: 30, result });
+    [10, 1, true],
+    [9, 0, false],
+  ])('with the score %i ends the stage %i times', (result, ends, answeredRight) => {
+    const { controller, ended } = playing({ index: 30, result });
     controller.resumePassedStage();
-    expect(topScreen()).toBe(screen);
+    expect(ended).toHaveBeenCalledTimes(ends);
     expect(controller.answeredRight).toBe(answeredRight);
   });
 });

@@ -1,12 +1,9 @@
 // The quiz progress shared by the question and result screens: it judges each answer, keeps the
 // score of the stage and the position in the bank, and saves both.
-import { createElement } from 'react';
 import type { Preferences } from '../platform/preferences';
 import { Controller } from '../platform/registry';
 import { wait } from '../platform/timers';
-import { navigation } from '../toolkit/navigation';
 import { Quizmodel } from './quizmodel';
-import { ResultTahdy } from './result_tahdy';
 
 type Row = readonly [question: string, options: readonly [string, string, string, string], answer: string];
 
@@ -550,9 +547,9 @@ export class HomeTahdyController extends Controller {
   answeredRight = false;
   resultText = '';
 
-  // question screens now showing: the result screen only ever takes the place of one of them,
-  // never of the home menu the user went back to during the pause
-  private questionScreens = 0;
+  // the question screens now showing, each with how it gives way to the result; an ended stage is
+  // told to the one shown last, never to the home menu the user went back to during the pause
+  private questionScreens: Array<() => void> = [];
 
   /** `preferences` keeps the progress between runs */
   constructor(readonly preferences: Preferences) {
@@ -564,13 +561,15 @@ export class HomeTahdyController extends Controller {
     return this.quistions[this.index]!;
   }
 
-  /** Called by a question screen while it is shown; the returned function ends that. */
-  attachQuestionScreen(): () => void {
-    this.questionScreens++;
-    let attached = true;
+  /**
+   * Called by a question screen while it is shown, with what to do when a stage ends (an answer was
+   * wrong, or the stage or the bank is finished); the returned function ends that.
+   */
+  attachQuestionScreen(onStageEnd: () => void): () => void {
+    const screen = () => onStageEnd();
+    this.questionScreens.push(screen);
     return () => {
-      if (attached) this.questionScreens--;
-      attached = false;
+      this.questionScreens = this.questionScreens.filter((shown) => shown !== screen);
     };
   }
 
@@ -590,10 +589,11 @@ export class HomeTahdyController extends Controller {
     this.showAnswer = true;
     await wait(ANSWER_PAUSE_MS);
     this.update();
-    if (this.index + 1 === this.quistions.length) this.showResult();
-    else this.index += 1;
+    // the bank's last row keeps its place; it ends the stage as a full score does, and the end is told once
+    const lastRow = this.index + 1 === this.quistions.length;
+    if (!lastRow) this.index += 1;
     this.showAnswer = false;
-    if (this.result === STAGE_LENGTH) this.showResult();
+    if (lastRow || this.result === STAGE_LENGTH) this.showResult();
     // position and score are saved together once the answer is counted, so a quiz left at any
     // moment resumes with this answer either fully counted or not at all
     void this.saveindeX(this.index);
@@ -637,6 +637,6 @@ export class HomeTahdyController extends Controller {
   }
 
   private showResult(): void {
-    if (this.questionScreens > 0) navigation().replaceTop(createElement(ResultTahdy));
+    this.questionScreens.at(-1)?.();
   }
 }

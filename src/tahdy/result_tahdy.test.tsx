@@ -5,16 +5,17 @@ import { fakeServices } from '../platform/fake_services';
 import { openPreferences } from '../platform/preferences';
 import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
+import { renderScreen, type ScreenRoutes } from '../screens/routes';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
-import { ResultTahdy, savetrying } from './result_tahdy';
+import { savetrying } from './result_tahdy';
 
 function Menu() {
   return <p>menu</p>;
 }
 
 let backend: MemoryBackend;
-let nav: Navigation;
+let nav: Navigation<ScreenRoutes>;
 
 interface Ending {
   index: number;
@@ -32,10 +33,15 @@ function ended({ index, result, trying, answeredRight }: Ending) {
   // the controller's own copy of the attempts may be stale: the screen reloads it
   const controller = new HomeTahdyController(services.preferences);
   services.registry.put(Object.assign(controller, { index, result, trying: 0, answeredRight }));
-  nav = installNavigation(new Navigation(new FakeBackChannel()));
-  nav.start(<Menu />);
+  // the home menu stands in for the app's own
+  nav = installNavigation(
+    new Navigation(new FakeBackChannel(), (route) =>
+      route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
+    ),
+  );
+  nav.start('SplashScreen');
   renderWith(services, <NavigationHost nav={nav} />);
-  act(() => nav.push(<ResultTahdy />));
+  act(() => nav.push('ResultTahdy'));
 }
 
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();

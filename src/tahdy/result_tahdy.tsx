@@ -11,7 +11,6 @@ import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdy } from './home_tahdy';
 import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
 
 const WHITE = 0xffffffff;
@@ -36,7 +35,7 @@ interface Way {
 }
 
 function questionScreen(): void {
-  navigation().replaceTop(<HomeTahdy />);
+  navigation().replaceTop('HomeTahdy');
 }
 
 // The stage passed: on to the next stage's first question (already the current one), one more attempt.

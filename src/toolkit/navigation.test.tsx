@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { FakeBackChannel } from './fake_back_channel';
-import { Navigation, NavigationHost } from './navigation';
+import { Navigation, NavigationHost, type Route } from './navigation';
 
 function Screen({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -10,12 +10,31 @@ function Other({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
+type TestRoutes = {
+  Screen: { name: string };
+  Other: { name: string };
+  /** opened without parameters */
+  Plain: { name?: string };
+};
+
+let drawn = 0;
+function Counted({ name }: { name: string }) {
+  drawn++;
+  return <p>{name}</p>;
+}
+
+function renderRoute(route: Route<TestRoutes>) {
+  if (route.name === 'Other') return <Other name={route.params.name} />;
+  if (route.name === 'Plain') return <Counted name={route.params.name ?? 'plain'} />;
+  return <Screen name={route.params.name} />;
+}
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function setup() {
   const channel = new FakeBackChannel();
-  const nav = new Navigation(channel);
-  nav.start(<Screen name="quran" />);
+  const nav = new Navigation<TestRoutes>(channel, renderRoute);
+  nav.start('Screen', { name: 'quran' });
   render(<NavigationHost nav={nav} />);
   const visible = () =>
     screen
@@ -30,8 +49,8 @@ function setup() {
 describe('navigation stack', () => {
   it('pushes, shows only the top screen and pops with the back arrow and the system back', async () => {
     const { nav, visible, channel, inStep } = setup();
-    act(() => nav.push(<Screen name="menu" />));
-    act(() => nav.push(<Screen name="azkar" />));
+    act(() => nav.push('Screen', { name: 'menu' }));
+    act(() => nav.push('Screen', { name: 'azkar' }));
     expect(visible()).toEqual(['azkar']);
     expect(screen.getByText('quran')).toBeTruthy(); // still mounted below
     act(() => nav.pop());
@@ -46,8 +65,8 @@ describe('navigation stack', () => {
 
   it('swaps the root under screens the user pushed meanwhile', async () => {
     const { nav, visible, channel, inStep } = setup();
-    act(() => nav.push(<Screen name="reader" />));
-    act(() => nav.setRoot(<Other name="menu" />));
+    act(() => nav.push('Screen', { name: 'reader' }));
+    act(() => nav.setRoot('Other', { name: 'menu' }));
     expect(visible()).toEqual(['reader']);
     expect(nav.depth).toBe(2);
     channel.systemBack();
@@ -57,11 +76,30 @@ describe('navigation stack', () => {
     inStep();
   });
 
-  it('replaces the top screen unless it is already that kind', () => {
+  it('keeps the root when it is set to the screen of the same name', () => {
+    const { nav, visible } = setup();
+    act(() => nav.setRoot('Screen', { name: 'another quran' }));
+    expect(visible()).toEqual(['quran']);
+    act(() => nav.setRoot('Plain'));
+    expect(visible()).toEqual(['plain']);
+    expect(nav.snapshot().at(-1)?.route).toEqual({ name: 'Plain', params: {} });
+  });
+
+  it('draws a screen once when it opens, not again when others open over it', () => {
+    const { nav, visible } = setup();
+    drawn = 0;
+    act(() => nav.push('Plain', { name: 'counted' }));
+    act(() => nav.push('Screen', { name: 'over it' }));
+    act(() => nav.pop());
+    expect(visible()).toEqual(['counted']);
+    expect(drawn).toBe(1);
+  });
+
+  it('replaces the top screen unless it is already a screen of that name', () => {
     const { nav, visible, inStep } = setup();
-    act(() => nav.push(<Screen name="question" />));
-    act(() => nav.replaceTop(<Other name="result" />));
-    act(() => nav.replaceTop(<Other name="second result" />));
+    act(() => nav.push('Screen', { name: 'question' }));
+    act(() => nav.replaceTop('Other', { name: 'result' }));
+    act(() => nav.replaceTop('Other', { name: 'second result' }));
     expect(visible()).toEqual(['result']);
     expect(nav.depth).toBe(2);
     inStep();
@@ -72,9 +110,9 @@ describe('navigation stack', () => {
   it('closes a layer with the system back before its screen, and keeps it under pushed screens', async () => {
     const { nav, visible, channel, inStep } = setup();
     let dismissed = 0;
-    act(() => nav.push(<Screen name="reader" />));
+    act(() => nav.push('Screen', { name: 'reader' }));
     act(() => void nav.openLayer(() => dismissed++));
-    act(() => nav.push(<Screen name="pages" />));
+    act(() => nav.push('Screen', { name: 'pages' }));
     channel.systemBack();
     await settle();
     expect(visible()).toEqual(['reader']);
@@ -89,13 +127,13 @@ describe('navigation stack', () => {
   it('drops a layer that closes itself, also from under a pushed screen', async () => {
     const { nav, visible, channel, inStep } = setup();
     let dismissed = 0;
-    act(() => nav.push(<Screen name="reader" />));
+    act(() => nav.push('Screen', { name: 'reader' }));
     let layer = 0;
     act(() => void (layer = nav.openLayer(() => dismissed++)));
     act(() => nav.closeLayer(layer));
     inStep();
     act(() => void (layer = nav.openLayer(() => dismissed++)));
-    act(() => nav.push(<Screen name="pages" />));
+    act(() => nav.push('Screen', { name: 'pages' }));
     act(() => nav.closeLayer(layer));
     channel.systemBack();
     await settle();

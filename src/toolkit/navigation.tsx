@@ -1,5 +1,6 @@
-// One stack of full-screen screens. Every screen stays mounted while it is on the stack, so a
-// screen that is covered keeps its state (an open sheet, a scroll position) for when it is shown again.
+// One stack of full-screen screens, opened by name. Every screen stays mounted while it is on the
+// stack, so a screen that is covered keeps its state (an open sheet, a scroll position) for when it
+// is shown again.
 import {
   createContext,
   Suspense,
@@ -11,34 +12,51 @@ import {
 import type { BackChannel } from '../platform/back_channel';
 import { FreshSurface } from './tap_guard';
 
-interface Entry {
+/** Each screen's name with the parameters it is opened with. */
+export type RouteMap = Record<string, object>;
+
+/** A screen on the stack: its name and its parameters. */
+export type Route<M extends RouteMap> = {
+  [K in keyof M & string]: { readonly name: K; readonly params: M[K] };
+}[keyof M & string];
+
+/** What follows a screen's name: nothing when none of its parameters is required. */
+export type ParamsArg<P> = Partial<P> extends P ? [params?: P] : [params: P];
+
+interface Entry<M extends RouteMap> {
   readonly id: number;
   /** a screen; entries without one are layers of the screen below (an open sheet) */
+  readonly route?: Route<M>;
+  /** drawn once when the screen is opened, so a change of the stack does not redraw the screens on it */
   readonly element?: ReactElement;
   /** bumped when the root screen is swapped, so the new root mounts afresh */
   readonly version: number;
   onDismiss?: () => void;
 }
 
-export class Navigation {
-  private entries: Entry[] = [];
+export class Navigation<M extends RouteMap = RouteMap> {
+  private entries: Entry<M>[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly channel: BackChannel) {
+  /** `render` draws the screen a route names. */
+  constructor(
+    private readonly channel: BackChannel,
+    private readonly render: (route: Route<M>) => ReactElement,
+  ) {
     channel.onBack((id) => this.backTo(id ?? 0));
   }
 
   /** Starts the stack with its root screen. */
-  start(root: ReactElement): void {
-    this.entries = [{ id: 0, element: root, version: 0 }];
+  start<K extends keyof M & string>(name: K, ...params: ParamsArg<M[K]>): void {
+    this.entries = [this.entry(0, route(name, params))];
     this.channel.replace(0);
     this.emit();
   }
 
-  push(element: ReactElement): void {
+  push<K extends keyof M & string>(name: K, ...params: ParamsArg<M[K]>): void {
     const id = this.nextId++;
-    this.set([...this.entries, { id, element, version: 0 }]);
+    this.set([...this.entries, this.entry(id, route(name, params))]);
     this.channel.push(id);
   }
 
@@ -51,21 +69,21 @@ export class Navigation {
     top.onDismiss?.();
   }
 
-  /** Puts a new screen in place of the top one; ignored when the top is already that kind of screen. */
-  replaceTop(element: ReactElement): void {
+  /** Puts a new screen in place of the top one; ignored when the top is already a screen of that name. */
+  replaceTop<K extends keyof M & string>(name: K, ...params: ParamsArg<M[K]>): void {
     const top = this.entries.at(-1);
-    if (!top || top.element?.type === element.type) return;
+    if (!top || top.route?.name === name) return;
     const id = this.nextId++;
-    this.set([...this.entries.slice(0, -1), { id, element, version: 0 }]);
+    this.set([...this.entries.slice(0, -1), this.entry(id, route(name, params))]);
     this.channel.replace(id);
   }
 
   /** Swaps the bottom screen only; screens pushed meanwhile stay on top. */
-  setRoot(element: ReactElement): void {
+  setRoot<K extends keyof M & string>(name: K, ...params: ParamsArg<M[K]>): void {
     const [root, ...rest] = this.entries;
-    if (!root) return this.start(element);
-    if (root.element?.type === element.type) return;
-    this.set([{ id: 0, element, version: root.version + 1 }, ...rest]);
+    if (!root) return this.start(name, ...params);
+    if (root.route?.name === name) return;
+    this.set([this.entry(0, route(name, params), root.version + 1), ...rest]);
   }
 
   /** A layer (a sheet) that the back action closes before it pops its screen. */
@@ -91,10 +109,10 @@ export class Navigation {
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): readonly Entry[] => this.entries;
+  readonly snapshot = (): readonly Entry<M>[] => this.entries;
 
   get depth(): number {
-    return this.entries.filter((entry) => entry.element).length;
+    return this.entries.filter((entry) => entry.route).length;
   }
 
   /** The system back action moved history to the entry `id`. */
@@ -108,7 +126,11 @@ export class Navigation {
     for (const entry of removed.reverse()) entry.onDismiss?.();
   }
 
-  private set(entries: Entry[]): void {
+  private entry(id: number, shown: Route<M>, version = 0): Entry<M> {
+    return { id, route: shown, element: this.render(shown), version };
+  }
+
+  private set(entries: Entry<M>[]): void {
     this.entries = entries;
     for (const listener of this.listeners) listener();
   }
@@ -118,15 +140,31 @@ export class Navigation {
   }
 }
 
-let installed: Navigation | undefined;
+function route<M extends RouteMap, K extends keyof M & string>(name: K, params: ParamsArg<M[K]>): Route<M> {
+  // a screen opened without parameters gets an empty set, which is all its optional ones absent
+  const shown = { name, params: params[0] ?? {} };
+  return shown as unknown as Route<M>;
+}
 
-export function installNavigation(next: Navigation): Navigation {
+/**
+ * The app names its screens to the stack by declaring `routes` here (a map from each screen's
+ * name to its parameters), so that every `navigation()` call is checked against them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface Register {}
+
+/** The app's screens, as it declared them in `Register`. */
+export type AppRoutes = Register extends { routes: infer M extends RouteMap } ? M : RouteMap;
+
+let installed: Navigation<AppRoutes> | undefined;
+
+export function installNavigation(next: Navigation<AppRoutes>): Navigation<AppRoutes> {
   installed = next;
   return next;
 }
 
 /** The app's navigation stack. */
-export function navigation(): Navigation {
+export function navigation(): Navigation<AppRoutes> {
   if (!installed) throw new Error('navigation is not installed');
   return installed;
 }
@@ -138,9 +176,9 @@ export function useIsTopScreen(): boolean {
   return useContext(TopScreen);
 }
 
-export function NavigationHost({ nav }: { nav: Navigation }): ReactNode {
+export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M> }): ReactNode {
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
-  const screens = entries.filter((entry) => entry.element);
+  const screens = entries.filter((entry) => entry.route);
   return screens.map((entry, i) => {
     const top = i === screens.length - 1;
     return (

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { preloadScreens } from './routes';
+
+// the app's own sources, as text, keyed by their path under src/
+const sources = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([path, text]) => [path.replace(/^\/src\//, ''), text]),
+);
+
+/** Every module a source imports, statically or when it runs, as paths under src/. */
+function importsOf(path: string): string[] {
+  const text = sources[path] ?? '';
+  const specifiers = [...text.matchAll(/(?:from |import\(?)'(\.[^']+)'/g)].map((match) => match[1]!);
+  return specifiers.flatMap((specifier) => {
+    const parts = [...path.split('/').slice(0, -1), ...specifier.split('/')];
+    const resolved: string[] = [];
+    for (const part of parts) {
+      if (part === '..') resolved.pop();
+      else if (part !== '.') resolved.push(part);
+    }
+    const base = resolved.join('/');
+    return [base, `${base}.ts`, `${base}.tsx`].filter((candidate) => candidate in sources);
+  });
+}
+
+const table = sources['screens/routes.ts']!;
+const names = [...table.slice(table.indexOf('const SCREENS = {')).matchAll(/^ {2}(\w+)[,:]/gm)].map(
+  (match) => match[1]!,
+);
+const loaded = [...table.matchAll(/import\('(\.[^']+)'\)/g)].length;
+const definesScreen = (path: string) =>
+  names.some((name) => new RegExp(`export function ${name}\\b`).test(sources[path]!));
+
+/** The modules that define the table's screens, found through the table's imports. */
+function findScreenModules(): string[] {
+  const found = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (path: string) => {
+    for (const next of importsOf(path)) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      if (definesScreen(next)) found.add(next);
+      else walk(next);
+    }
+  };
+  walk('screens/routes.ts');
+  return [...found];
+}
+const screenModules = findScreenModules();
+
+describe('the route table', () => {
+  it('names a module of its own for every screen', () => {
+    expect(names).toContain('GoToPagesScreen');
+    expect(new Set(screenModules).size).toBe(names.length);
+  });
+
+  it.each(screenModules)('%s reaches no other screen through its imports', (screen) => {
+    const reached = new Set<string>();
+    const walk = (path: string) => {
+      for (const next of importsOf(path)) {
+        if (reached.has(next)) continue;
+        reached.add(next);
+        walk(next);
+      }
+    };
+    walk(screen);
+    expect(screenModules.filter((other) => other !== screen && reached.has(other))).toEqual([]);
+  });
+
+  it('fetches the screens that load later one at a time, each when the page is idle', async () => {
+    const idle: Array<() => void> = [];
+    preloadScreens((work) => idle.push(work));
+    for (let step = 0; step < loaded; step++) {
+      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 10000 });
+      idle.shift()!();
+      expect(idle).toHaveLength(0);
+    }
+  });
+});
