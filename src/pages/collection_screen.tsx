@@ -7,7 +7,6 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -189,7 +188,9 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
 
   useEffect(() => () => scroll.current?.cancel(), []);
 
-  const save = useCallback(
+  // one callback for the life of the screen (the context and the configuration stay), so a
+  // redraw leaves unchanged rows alone
+  const onSave = useCallback(
     (entry: T) => {
       const { text: value, number } = config.savedOf(entry);
       config.save(preferences, value, number).catch(() => {});
@@ -200,12 +201,6 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
     },
     [config, context, preferences],
   );
-  // rows keep one callback for the life of the screen, so a redraw leaves unchanged rows alone
-  const saveRef = useRef(save);
-  useLayoutEffect(() => {
-    saveRef.current = save;
-  });
-  const onSave = useCallback((entry: T) => saveRef.current(entry), []);
 
   const onCardTap = () => {
     if (saved.number === undefined || !list.current) return;
