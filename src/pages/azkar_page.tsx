@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { arabicNumbers, toArabicNumbers } from '../models/arabic_numbers';
 import { azkarFromJson, type Azkar } from '../models/azkar';
-import { background2 } from '../screens/globals';
+import { background2, white } from '../screens/globals';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
 import {
@@ -51,6 +51,7 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
         <ExpandableTile
           label="عرض التفاصيل"
           expandedBackground={background2}
+          arrowColor={white}
           title={
             <span className="collection-tile-title">
               <span className="entry-count">{countText(entry.count)}</span>

@@ -18,8 +18,8 @@ import { useBuildContext, showSnackBar } from '../models/widgets';
 import type { AssetReader } from '../platform/assets';
 import type { IntKey, Preferences, TextKey } from '../platform/preferences';
 import { useServices } from '../platform/services';
-import { gray, primary, text } from '../screens/globals';
-import { css, withOpacity, type GradientStops } from '../toolkit/colors';
+import { collectionCardGradient, entrySavedMessage, gray, savedMark, text, white } from '../screens/globals';
+import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
@@ -28,23 +28,8 @@ import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_in
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 
-/** The card's gradient, also the box of the expandable entries. */
-const CARD_GRADIENT: GradientStops = [
-  [0xff6d6799, 0],
-  [0xff555179, 0.6],
-  [0xff958cd4, 1],
-];
-const SAVED_MESSAGE_BACKGROUND = 0xff958cd4;
-/** the saved marker behind an entry */
-export const MARKER_COLOR = withOpacity(0xffff1100, 0.5);
 const LAST_READ = 'القراءة الأخيرة';
-const ENTRY_COLOURS = {
-  background: css(gray),
-  '--entry-background': css(gray),
-  '--entry-primary': css(primary),
-  '--entry-commentary': withOpacity(0xffffffff, 0.7),
-  '--entry-divider': withOpacity(0xff4b4d5c, 0.9),
-} as CSSProperties;
+const SCREEN_BACKGROUND: CSSProperties = { background: css(gray) };
 const SAVE_LABEL = 'حفظ كآخر قراءة';
 /** accessible name of the marker; it has no visible text */
 export const MARKER_LABEL = 'علامة القراءة الأخيرة';
@@ -194,7 +179,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
     (entry: T) => {
       const { text: value, number } = config.savedOf(entry);
       config.save(preferences, value, number).catch(() => {});
-      showSnackBar(context, SAVED_MESSAGE_BACKGROUND, config.message);
+      showSnackBar(context, entrySavedMessage, config.message);
       savedHere.current = true;
       setSaved({ text: value, number });
       setDraws((n) => n + 1);
@@ -221,7 +206,7 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
   };
 
   return (
-    <div className="screen-body collection-screen" lang="ar" style={ENTRY_COLOURS}>
+    <div className="screen-body collection-screen" lang="ar" style={SCREEN_BACKGROUND}>
       <TitleBar
         background={gray}
         foreground={text}
@@ -261,13 +246,13 @@ function SavedCard({
   onTap: () => void;
 }): ReactNode {
   const savedId = useId();
-  const fill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
+  const fill = useDiagonalGradient<HTMLDivElement>(collectionCardGradient);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     onTap();
   };
-  const line = textStyle('Amiri', { size: 16, weight: 600, color: 0xffffffff });
+  const line = textStyle('Amiri', { size: 16, weight: 600, color: white });
   return (
     <div
       className="collection-card"
@@ -301,7 +286,7 @@ function SavedCard({
 
 /** The gradient box that holds an entry's expandable tile. */
 export function CollectionBox({ children }: { children: ReactNode }): ReactNode {
-  const fill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
+  const fill = useDiagonalGradient<HTMLDivElement>(collectionCardGradient);
   return (
     <div className="collection-box" ref={fill}>
       {children}
@@ -333,7 +318,7 @@ export function SavedMarker({
 }): ReactNode {
   return (
     <span className="collection-marker" role="img" aria-label={MARKER_LABEL}>
-      <Icon size={size} color={MARKER_COLOR} />
+      <Icon size={size} color={css(savedMark)} />
     </span>
   );
 }

@@ -2,7 +2,7 @@
 // commentary.
 import type { ReactNode } from 'react';
 import { hadethFromJson, type Hadeth } from '../models/hadeth';
-import { background2 } from '../screens/globals';
+import { background2, white } from '../screens/globals';
 import { ExpandableTile } from '../toolkit/expandable_tile';
 import { BookmarkIcon } from '../toolkit/icons';
 import {
@@ -43,6 +43,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
         <ExpandableTile
           label={EXPLANATION}
           expandedBackground={background2}
+          arrowColor={white}
           title={
             <span className="collection-tile-title packed">
               <span className="entry-tile-label">{EXPLANATION}</span>

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
-import { css, type GradientStops } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
@@ -10,16 +10,11 @@ import { Picture } from '../toolkit/picture';
 import { TitleBar } from '../toolkit/title_bar';
 import { useServices } from '../platform/services';
 import { textStyle } from '../toolkit/typography';
-import { background } from './globals';
+import { background, mushafCardGradient, white } from './globals';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './mushaf_screen.css';
 
-const CARD_FILL: GradientStops = [
-  [0xff49430a, 0],
-  [0xff837e4f, 0.6],
-  [0xffa7a550, 1],
-];
-const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: 0xffffffff });
+const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
 
 export function MushafScreen(): ReactNode {
   const { preferences } = useServices();
@@ -40,6 +35,7 @@ export function MushafScreen(): ReactNode {
     <div className="screen-body" style={{ background: css(background) }}>
       <TitleBar
         background={background}
+        foreground={white}
         back={false}
         actions={
           <button
@@ -48,7 +44,7 @@ export function MushafScreen(): ReactNode {
             aria-label="بحث"
             onClick={() => navigation().push('SearchScreen')}
           >
-            <SearchIcon size={25} color="#fff" />
+            <SearchIcon size={25} color={css(white)} />
           </button>
         }
         title={
@@ -59,9 +55,9 @@ export function MushafScreen(): ReactNode {
               aria-label="القائمة الرئيسية"
               onClick={() => navigation().push('SplashScreen')}
             >
-              <BackArrowIcon size={25} color="#fff" />
+              <BackArrowIcon size={25} color={css(white)} />
             </button>
-            <h1 lang="ar" style={textStyle('Amiri', { size: 25, weight: 700, color: 0xffffffff })}>
+            <h1 lang="ar" style={textStyle('Amiri', { size: 25, weight: 700, color: white })}>
               القرأن الكريم
             </h1>
           </div>
@@ -74,7 +70,7 @@ export function MushafScreen(): ReactNode {
 
 function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   const surah = mark.surah;
-  const fill = useDiagonalGradient(CARD_FILL);
+  const fill = useDiagonalGradient(mushafCardGradient);
   const open =
     surah === undefined
       ? undefined

@@ -7,7 +7,7 @@ import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
-import { css, withOpacity } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { navigation } from '../toolkit/navigation';
@@ -18,13 +18,11 @@ import { Sheet } from '../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
+import { pageBackground, readerSheet, readingMarkMessage, savedMark } from './globals';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './page_reader.css';
 
-const PAGE_BACKGROUND = 0xfffffffe;
-const BOOKMARK = 0xffff1100;
-const SAVED_MESSAGE = 0xff74690d;
 const JUMP_MS = 1000;
 
 export interface ReaderConfig {
@@ -78,7 +76,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
     if (!surah) return;
     const taken = await config.save(preferences, surah.nama, entry.id, entry.surah, entry.nomor);
     // a refused write keeps the mark for this run, but is not confirmed
-    if (taken) showSnackBar(context, SAVED_MESSAGE, 'تم حفظ العلامة');
+    if (taken) showSnackBar(context, readingMarkMessage, 'تم حفظ العلامة');
     if (fromMenu) setMenuFor(undefined);
     setMark({ name: surah.nama, page: entry.id, surah: entry.surah, position: entry.nomor });
     setRevision((r) => r + 1);
@@ -112,7 +110,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
     mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
 
   return (
-    <div className="screen-body reader" style={{ background: css(PAGE_BACKGROUND) }}>
+    <div className="screen-body reader" style={{ background: css(pageBackground) }}>
       <PageView
         handle={view}
         count={count}
@@ -136,7 +134,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
       <Sheet
         open={menuEntry !== undefined}
         onClose={() => setMenuFor(undefined)}
-        background={0xffebe7a6}
+        background={readerSheet}
         label={surah.nama}
       >
         {menuEntry && (
@@ -198,9 +196,7 @@ function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: Rea
         decoding="async"
       />
       {lit && <HighlightBoxes boxes={lit} />}
-      {marked && (
-        <BookmarkIcon className="reader-page-bookmark" size={75} color={withOpacity(BOOKMARK, 0.5)} />
-      )}
+      {marked && <BookmarkIcon className="reader-page-bookmark" size={75} color={css(savedMark)} />}
     </div>
   );
 }

@@ -3,20 +3,15 @@
 import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { css, withOpacity, type GradientStops } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../toolkit/icons';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
+import { oliveGradient, readerArrow, readerBanner } from './globals';
 import type { ReadingMark } from './reading_mark';
 
-const BANNER = 0xffa7a550;
-const BUTTON_FILL: GradientStops = [
-  [0xffa7a550, 0],
-  [0xff837e4f, 0.6],
-  [0xff74690d, 1],
-];
-const ARROW = withOpacity(0xff000000, 0.45);
+const ARROW = css(readerArrow);
 const LABEL = textStyle('Almarai', { size: 16, weight: 600 });
 
 export interface ReaderMenuProps {
@@ -35,16 +30,16 @@ export interface ReaderMenuProps {
 
 export function ReaderMenu(props: ReaderMenuProps): ReactNode {
   const { entry, surahName, mark } = props;
-  const savedFill = useDiagonalGradient<HTMLButtonElement>(BUTTON_FILL);
+  const savedFill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
   return (
     <div className="reader-menu" lang="ar">
       {/* the picture and its label open the tafsir of this page; the rest of the banner does not */}
-      <div className="reader-banner" style={{ background: css(BANNER) }}>
+      <div className="reader-banner" style={{ background: css(readerBanner) }}>
         <Picture path="assets/images/quran1.png" className="reader-banner-picture" onClick={props.onTafsir} />
         <button
           type="button"
           className="reader-banner-label"
-          style={{ background: css(BANNER) }}
+          style={{ background: css(readerBanner) }}
           onClick={props.onTafsir}
         >
           <span style={textStyle('Almarai', { size: 18, weight: 600 })}>التفسير التفاعلي</span>
@@ -108,7 +103,7 @@ function MenuButton({
   onClick: () => void;
   children: ReactNode;
 }): ReactNode {
-  const fill = useDiagonalGradient<HTMLButtonElement>(BUTTON_FILL);
+  const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
   return (
     <button type="button" className={`reader-button ${className}`} ref={fill} style={LABEL} onClick={onClick}>
       {children}

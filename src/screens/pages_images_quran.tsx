@@ -12,13 +12,13 @@ import { navigation } from '../toolkit/navigation';
 import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { background } from './globals';
+import { background, black, white } from './globals';
 import { PlainScreen } from './plain_screen';
 import { BOOKMARK_COLOR, SURAH_NAME } from './quran_rows';
 import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
 import '../tabs/surah_tab.css';
 
-const DETAIL = textStyle('Amiri', { size: 16, color: 0xff000000 });
+const DETAIL = textStyle('Amiri', { size: 16, color: black });
 
 export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): ReactNode {
   const { preferences } = useServices();
@@ -43,7 +43,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   if (!surah || !pages) return <PlainScreen />;
   return (
     <div className="screen-body page-list" style={{ background: css(background) }}>
-      <TitleBar background={background} />
+      <TitleBar background={background} foreground={white} />
       {/* a file with no page: an empty list under the title bar */}
       <IndexedList
         count={pages.length}

@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
 import { TitleBar } from '../toolkit/title_bar';
-import { background } from './globals';
-import { PLAIN_BACKGROUND } from './quran_files';
+import { background, black, plainBackground } from './globals';
 
 export function PlainScreen(): ReactNode {
-  return <div className="screen-body plain-screen" style={{ background: css(PLAIN_BACKGROUND) }} />;
+  return <div className="screen-body plain-screen" style={{ background: css(plainBackground) }} />;
 }
 
 /** The search screen's colour, while its code is on the way. */
@@ -18,8 +17,8 @@ export function SearchPlainScreen(): ReactNode {
 /** A page reader whose file was read but holds no page: its back action over an empty body. */
 export function EmptyReaderScreen(): ReactNode {
   return (
-    <div className="screen-body" style={{ background: css(PLAIN_BACKGROUND) }}>
-      <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
+    <div className="screen-body" style={{ background: css(plainBackground) }}>
+      <TitleBar background={plainBackground} foreground={black} />
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { gray, text } from './globals';
+import { gray, text, white } from './globals';
 import { PictureTurn, type Turn } from './qiblah_rotation';
 
 const TURN_MS = 500;
@@ -145,7 +145,7 @@ export function Qiblah(): ReactNode {
             )}
           </div>
         ) : (
-          <ProgressIndicator label={WAITING} />
+          <ProgressIndicator label={WAITING} color={white} />
         )}
       </div>
     </div>

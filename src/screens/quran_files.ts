@@ -10,7 +10,6 @@ export const tafsirFilePath = (surahNumber: number): string => `assets/datas/taf
 export const pageImagePath = (pageNumber: number): string => `assets/quranim/${pageNumber}.png`;
 
 /** what a Quran screen shows while its file is read, and for good when it cannot be */
-export const PLAIN_BACKGROUND = 0xffd4ca90;
 
 /** the last surah: stepping forward stays there */
 export const LAST_SURAH = 114;

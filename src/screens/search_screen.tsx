@@ -28,7 +28,7 @@ import { navigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { background } from './globals';
+import { background, searchInk, searchSoftInk, white } from './globals';
 import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
@@ -36,10 +36,10 @@ const ROW_HEIGHT = 132;
 /** words shown before the first marked one, and in all, of a long ayah */
 const LEAD_WORDS = 3;
 const SHOWN_WORDS = 14;
-const WHERE = textStyle('Amiri', { size: 15, color: 0xff4a4330 });
-const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: 0xff1c1712 });
-const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: 0xff1c1712, height: 2 });
-const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: 0xffffffff });
+const WHERE = textStyle('Amiri', { size: 15, color: searchSoftInk });
+const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: searchInk });
+const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
+const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
 export function SearchScreen(): ReactNode {
   const { assets } = useServices();
@@ -108,7 +108,7 @@ export function SearchScreen(): ReactNode {
       aria-busy={index === undefined}
       onKeyDown={onKeyDown}
     >
-      <header className="title-bar search-bar" style={{ background: css(background), color: '#fff' }}>
+      <header className="title-bar search-bar" style={{ background: css(background), color: css(white) }}>
         <BackButton />
         <div className="search-field">
           <input
@@ -148,7 +148,7 @@ export function SearchScreen(): ReactNode {
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
-          <ProgressIndicator label="جار التحميل" />
+          <ProgressIndicator label="جار التحميل" color={white} />
         </div>
       )}
       {index && key !== '' && (

@@ -5,11 +5,20 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Mo
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { PreferenceStore, Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
-import { css, type GradientStops } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { background2, primary, text } from './globals';
+import {
+  background2,
+  counting,
+  notCounting,
+  primary,
+  sebhaBannerGradient,
+  sebhaCardGradient,
+  text,
+  white,
+} from './globals';
 import {
   EMPTY_TALLY,
   LAST_COUNT,
@@ -20,19 +29,6 @@ import {
   tapped,
   type Tally,
 } from './sebha_tally';
-
-const BANNER_GRADIENT: GradientStops = [
-  [0xff5655ac, 0],
-  [0xff28268b, 0.5],
-  [0xff144686, 1],
-];
-const CARD_GRADIENT: GradientStops = [
-  [0xff5655ac, 0],
-  [0xff202a49, 0.6],
-  [0xff162453, 1],
-];
-const COUNTING = 0xff5e9251;
-const NOT_COUNTING = 0xff9e9e9e;
 
 /** The stored counter and lifetime total, each 0 when absent. */
 export async function getcounttasbeh(
@@ -99,8 +95,8 @@ export function SebhaScreen(): ReactNode {
   const current = useRef<Tally>(EMPTY_TALLY);
   // taps before the saved values are in would overwrite the stored total with this visit's alone
   const store = useRef<PreferenceStore | undefined>(undefined);
-  const bannerFill = useDiagonalGradient<HTMLDivElement>(BANNER_GRADIENT);
-  const cardFill = useDiagonalGradient<HTMLDivElement>(CARD_GRADIENT);
+  const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
+  const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
 
   useEffect(() => {
     let open = true;
@@ -175,7 +171,7 @@ export function SebhaScreen(): ReactNode {
             <div
               className="sebha-display"
               data-testid="sebha-display"
-              style={{ background: css(tally.counter !== 0 ? COUNTING : NOT_COUNTING) }}
+              style={{ background: css(tally.counter !== 0 ? counting : notCounting) }}
             >
               <span className="sebha-counter" style={textStyle('Aboreto', { size: 50, weight: 600 })}>
                 {toArabicNumbers(tally.counter)}
@@ -189,11 +185,7 @@ export function SebhaScreen(): ReactNode {
           </div>
           <div className="sebha-count-spot">
             {done ? (
-              <p
-                lang="ar"
-                dir="rtl"
-                style={textStyle('Almarai', { size: 20, weight: 600, color: 0xffffffff })}
-              >
+              <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 20, weight: 600, color: white })}>
                 انتهي التحدي
               </p>
             ) : (

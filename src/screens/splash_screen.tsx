@@ -4,9 +4,7 @@ import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
-import { gray } from './globals';
-
-const MENU_BACKGROUND = 0xff0c101f;
+import { gray, menuBackground, white } from './globals';
 
 interface TileEntry {
   picture: string;
@@ -43,7 +41,7 @@ function Tile({ tile }: { tile: TileEntry }): ReactNode {
 
 export function SplashScreen(): ReactNode {
   return (
-    <div className="screen-body splash" style={{ background: css(MENU_BACKGROUND) }}>
+    <div className="screen-body splash" style={{ background: css(menuBackground) }}>
       <Picture path="assets/images/logo2.jpg" opacity={0.4} className="splash-header" />
       <div className="splash-menu">
         <div className="splash-row">
@@ -71,7 +69,7 @@ export function SplashScreen(): ReactNode {
             lang="ar"
             style={{
               background: css(gray),
-              ...textStyle('Amiri', { size: 25, weight: 700, color: 0xffffffff }),
+              ...textStyle('Amiri', { size: 25, weight: 700, color: white }),
             }}
           >
             القرأن الكريم

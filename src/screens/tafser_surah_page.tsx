@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
 import { toDrawingText } from '../models/quran_glyphs';
-import { css, withOpacity, type GradientStops } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { PageView } from '../toolkit/page_view';
 import { clampIndex } from '../toolkit/page_track';
@@ -12,17 +12,20 @@ import { Picture } from '../toolkit/picture';
 import { Sheet } from '../toolkit/sheet';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { text } from './globals';
+import {
+  black,
+  cardDivider,
+  darkText,
+  oliveGradient,
+  plainBackground,
+  tafsirLabel,
+  text,
+  white,
+} from './globals';
 import { PlainScreen } from './plain_screen';
-import { entriesOf, PLAIN_BACKGROUND, tafsirFilePath, useSurahFile } from './quran_files';
+import { entriesOf, tafsirFilePath, useSurahFile } from './quran_files';
 import './tafser_surah_page.css';
 
-const FILL: GradientStops = [
-  [0xffa7a550, 0],
-  [0xff837e4f, 0.6],
-  [0xff74690d, 1],
-];
-const WHITE = 0xffffffff;
 const BISMILLAH = '﷽';
 
 /** The bismillah line of the header: none for al-Fatihah (its first ayah) and at-Tawbah. */
@@ -41,25 +44,25 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   const entries = entriesOf(surah);
   /** the entry whose tafsir sheet is open */
   const [sheetFor, setSheetFor] = useState<number>();
-  const cardFill = useDiagonalGradient<HTMLElement>(FILL);
+  const cardFill = useDiagonalGradient<HTMLElement>(oliveGradient);
 
   if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
   return (
-    <div className="screen-body tafsir" style={{ background: css(PLAIN_BACKGROUND) }}>
-      <TitleBar background={PLAIN_BACKGROUND} foreground={0xff000000} />
+    <div className="screen-body tafsir" style={{ background: css(plainBackground) }}>
+      <TitleBar background={plainBackground} foreground={black} />
       <header className="tafsir-card" lang="ar" ref={cardFill}>
         <Picture path="assets/images/quran1.png" scale={4.5} opacity={0.4} className="tafsir-card-picture" />
         <div className="tafsir-card-lines">
           <h1
             className="tafsir-card-title"
-            style={textStyle('Amiri', { size: 20, weight: 700, color: WHITE })}
+            style={textStyle('Amiri', { size: 20, weight: 700, color: white })}
           >
             <span>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
             <span>{surah.nama}</span>
           </h1>
-          <div className="tafsir-card-divider" style={{ background: withOpacity(WHITE, 0.3) }} />
-          <p style={textStyle('Amiri', { size: 20, color: WHITE })}>{bismillahOf(surah.nomor)}</p>
+          <div className="tafsir-card-divider" style={{ background: css(cardDivider) }} />
+          <p style={textStyle('Amiri', { size: 20, color: white })}>{bismillahOf(surah.nomor)}</p>
         </div>
       </header>
       {/* a file with no entry: the card over an empty body */}
@@ -77,7 +80,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
       <Sheet
         open={open !== undefined}
         onClose={() => setSheetFor(undefined)}
-        background={0xff000000}
+        background={black}
         label={open ? `تفسير الأيات ${open.idn}` : ''}
       >
         {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
@@ -92,7 +95,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
 const QURAN_LINE_HEIGHT = 2.65;
 
 function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): ReactNode {
-  const fill = useDiagonalGradient<HTMLButtonElement>(FILL);
+  const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
   return (
     <div className="tafsir-entry" data-page-scroll="">
       <p
@@ -103,7 +106,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
           size: 19,
           weight: 700,
           height: QURAN_LINE_HEIGHT,
-          color: 0xff000000,
+          color: black,
         })}
       >
         {toDrawingText(entry.ar)}
@@ -113,7 +116,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
         className="tafsir-button"
         lang="ar"
         ref={fill}
-        style={textStyle('Poppins', { size: 17, weight: 800, color: WHITE })}
+        style={textStyle('Poppins', { size: 17, weight: 800, color: white })}
         onClick={onOpen}
       >
         {`تفسير الأيات ${entry.idn}`}
@@ -123,14 +126,14 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
 }
 
 function TafsirSheet({ entry, onBack }: { entry: Ayat; onBack: () => void }): ReactNode {
-  const fill = useDiagonalGradient<HTMLButtonElement>(FILL);
+  const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
   return (
     <div className="tafsir-sheet" lang="ar">
       <div className="tafsir-sheet-header">
         <Picture path="assets/images/quran1.png" className="tafsir-sheet-picture" />
         <div
           className="tafsir-sheet-label"
-          style={textStyle('Poppins', { size: 18, weight: 600, color: 0xb3ffffff })}
+          style={textStyle('Poppins', { size: 18, weight: 600, color: tafsirLabel })}
         >
           {entry.idn}
         </div>
@@ -146,7 +149,7 @@ function TafsirSheet({ entry, onBack }: { entry: Ayat; onBack: () => void }): Re
         type="button"
         className="tafsir-button"
         ref={fill}
-        style={textStyle('Poppins', { size: 17, weight: 800, color: 0xde000000 })}
+        style={textStyle('Poppins', { size: 17, weight: 800, color: darkText })}
         onClick={onBack}
       >
         رجوع

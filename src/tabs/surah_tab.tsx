@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { useServices } from '../platform/services';
+import { black } from '../screens/globals';
 import { BOOKMARK_COLOR, SURAH_NAME } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
@@ -20,8 +21,8 @@ export const MECCAN = 'مكية';
 // rows are all of one height (the divider above each but the first adds one), so none is measured
 const ROW_HEIGHT = 72;
 
-const NUMBER = textStyle('Amiri', { size: 16, color: 0xff000000 });
-const CAPTION = textStyle('Amiri', { size: 14, color: 0xff000000 });
+const NUMBER = textStyle('Amiri', { size: 16, color: black });
+const CAPTION = textStyle('Amiri', { size: 14, color: black });
 
 /** The marker picture: Meccan only for the exact text "مكية". */
 export function markerOf(arti: string): string {
@@ -99,7 +100,7 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
           <span style={NUMBER}>{toArabicNumbers(`﴾${surah.jumlah_ayat}﴿`)}</span>
           <span style={CAPTION}>عدد الاّيات</span>
           <span className="quran-row-dot" />
-          <span style={textStyle('Poppins', { size: 14, color: 0xff000000 })}>{surah.arti}</span>
+          <span style={textStyle('Poppins', { size: 14, color: black })}>{surah.arti}</span>
         </span>
       </span>
       <span className="quran-row-end">

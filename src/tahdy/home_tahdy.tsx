@@ -5,17 +5,13 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
-import { background2, gray, text } from '../screens/globals';
+import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
-
-const WHITE = 0xffffffff;
-const RIGHT_CHOICE = 0xff4caf50;
-const CHOICE = 0xff695e96;
 
 /**
  * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
@@ -85,7 +81,7 @@ export function HomeTahdy(): ReactNode {
           <p
             lang="ar"
             dir="rtl"
-            style={textStyle('Amiri', { size: 25, weight: 700, color: WHITE, height: 1.5 })}
+            style={textStyle('Amiri', { size: 25, weight: 700, color: white, height: 1.5 })}
           >
             {row.question}
           </p>
@@ -101,8 +97,8 @@ export function HomeTahdy(): ReactNode {
                 lang="ar"
                 className="quiz-choice"
                 style={{
-                  background: css(controller.showAnswer && option === row.answer ? RIGHT_CHOICE : CHOICE),
-                  ...white(20),
+                  background: css(controller.showAnswer && option === row.answer ? rightChoice : choice),
+                  ...whiteText(20),
                 }}
                 onClick={() => controller.changeinde(position)}
               >
@@ -116,14 +112,14 @@ export function HomeTahdy(): ReactNode {
   );
 }
 
-function white(size: number) {
-  return textStyle('Almarai', { size, weight: 700, color: WHITE });
+function whiteText(size: number) {
+  return textStyle('Almarai', { size, weight: 700, color: white });
 }
 
 /** A value in a small dark box, then its label. */
 function Counter({ value, label }: { value: string; label: string }): ReactNode {
   return (
-    <div className="quiz-counter" lang="ar" style={white(20)}>
+    <div className="quiz-counter" lang="ar" style={whiteText(20)}>
       <span className="quiz-counter-value" style={{ background: css(background2) }}>
         {arabicNumbers.convert(value)}
       </span>

@@ -6,15 +6,12 @@ import { arabicNumbers } from '../models/arabic_numbers';
 import type { Preferences } from '../platform/preferences';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
-import { background2, gray } from '../screens/globals';
+import { background2, gray, resultButton, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
-
-const WHITE = 0xffffffff;
-const BUTTON = 0xff5c35eb;
 
 /** Loads the attempts in stock into the controller; an absent key leaves its value. */
 export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
@@ -102,7 +99,7 @@ export function ResultTahdy(): ReactNode {
 
   const resultText = controller.getText();
   const way = wayOn(controller);
-  const large = textStyle('Almarai', { size: 25, weight: 700, color: WHITE });
+  const large = textStyle('Almarai', { size: 25, weight: 700, color: white });
 
   return (
     <div className="screen-body result-tahdy" style={{ background: css(gray) }}>
@@ -116,7 +113,7 @@ export function ResultTahdy(): ReactNode {
         <p>{resultText}</p>
       </div>
       <div className="result-verdict">
-        <p lang="ar" style={textStyle('Almarai', { size: 40, weight: 700, color: WHITE })}>
+        <p lang="ar" style={textStyle('Almarai', { size: 40, weight: 700, color: white })}>
           {controller.answeredRight ? 'أحسنت' : 'إجابة خاطئة'}
         </p>
         {controller.answeredRight ? (
@@ -129,7 +126,7 @@ export function ResultTahdy(): ReactNode {
         type="button"
         lang="ar"
         className="result-button"
-        style={{ background: css(BUTTON), ...large }}
+        style={{ background: css(resultButton), ...large }}
         onClick={() => way.go(controller)}
       >
         {way.label}

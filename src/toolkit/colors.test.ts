@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { css, diagonalGradient, withOpacity } from './colors';
+import { css, diagonalGradient, faded, withOpacity } from './colors';
 
 describe('colours', () => {
   it.each([
@@ -13,6 +13,10 @@ describe('colours', () => {
 
   it('scales the alpha of a colour', () => {
     expect(withOpacity(0xffff1100, 0.5)).toBe('rgba(255, 17, 0, 0.502)');
+    expect(faded(0xffff1100, 0.5)).toBe(0x80ff1100);
+    // a colour that is already translucent keeps its share: 60 % of 50 %
+    expect(faded(0x99ffffff, 0.5)).toBe(0x4dffffff);
+    expect(faded(0xff000000, 0)).toBe(0);
   });
 
   /** Where a point falls along a CSS linear gradient of `angle` degrees over a w x h box (0 to 1). */

@@ -7,6 +7,7 @@ function renderTile(onBookmark = vi.fn()) {
   render(
     <ExpandableTile
       label="open"
+      arrowColor={0xffffffff}
       title={
         <>
           <span>count</span>

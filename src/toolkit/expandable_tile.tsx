@@ -16,7 +16,7 @@ export interface ExpandableTileProps {
   /** ARGB of the whole tile while open; transparent when absent */
   expandedBackground?: number;
   /** ARGB of the arrow while closed; the theme's primary colour while open */
-  arrowColor?: number;
+  arrowColor: number;
 }
 
 export function ExpandableTile({
@@ -24,7 +24,7 @@ export function ExpandableTile({
   children,
   label,
   expandedBackground,
-  arrowColor = 0xffffffff,
+  arrowColor,
 }: ExpandableTileProps): ReactNode {
   const [open, setOpen] = useState(false);
   const arrow = useRef<HTMLButtonElement>(null);

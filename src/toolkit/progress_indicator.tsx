@@ -2,16 +2,17 @@
 // ring with a 4-wide arc that grows, shrinks and turns).
 import './progress_indicator.css';
 import type { ReactNode } from 'react';
+import { css } from './colors';
 
 export interface ProgressIndicatorProps {
   /** what is awaited, for screen readers */
   label: string;
-  /** a CSS colour; white unless told */
-  color?: string;
+  /** ARGB */
+  color: number;
   size?: number;
 }
 
-export function ProgressIndicator({ label, color = '#fff', size = 36 }: ProgressIndicatorProps): ReactNode {
+export function ProgressIndicator({ label, color, size = 36 }: ProgressIndicatorProps): ReactNode {
   return (
     <div
       className="progress-indicator"
@@ -26,7 +27,7 @@ export function ProgressIndicator({ label, color = '#fff', size = 36 }: Progress
           cy="18"
           r="16"
           fill="none"
-          stroke={color}
+          stroke={css(color)}
           strokeWidth="4"
         />
       </svg>

@@ -9,8 +9,8 @@ import { textStyle } from './typography';
 export interface TitleBarProps {
   /** ARGB */
   background: number;
-  /** ARGB of the back arrow */
-  foreground?: number;
+  /** ARGB of the back arrow and the bar's texts */
+  foreground: number;
   title?: ReactNode;
   /** shows the back arrow (the default) */
   back?: boolean;
@@ -18,13 +18,7 @@ export interface TitleBarProps {
   actions?: ReactNode;
 }
 
-export function TitleBar({
-  background,
-  foreground = 0xffffffff,
-  title,
-  back = true,
-  actions,
-}: TitleBarProps): ReactNode {
+export function TitleBar({ background, foreground, title, back = true, actions }: TitleBarProps): ReactNode {
   return (
     <header className="title-bar" style={{ background: css(background), color: css(foreground) }}>
       {back && <BackButton />}
