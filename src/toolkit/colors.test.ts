@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { css, diagonalGradient, faded, withOpacity } from './colors';
+import { css, diagonalGradient, faded } from './colors';
 
 describe('colours', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('colours', () => {
   });
 
   it('scales the alpha of a colour', () => {
-    expect(withOpacity(0xffff1100, 0.5)).toBe('rgba(255, 17, 0, 0.502)');
+    expect(css(faded(0xffff1100, 0.5))).toBe('rgba(255, 17, 0, 0.502)');
     expect(faded(0xffff1100, 0.5)).toBe(0x80ff1100);
     // a colour that is already translucent keeps its share: 60 % of 50 %
     expect(faded(0x99ffffff, 0.5)).toBe(0x4dffffff);

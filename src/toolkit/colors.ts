@@ -10,15 +10,10 @@ export function css(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** The colour at a fraction of its own opacity, as ARGB. */
+/** The colour at a fraction of its own opacity. */
 export function faded(argb: number, opacity: number): number {
   const alpha = Math.round((((argb >>> 24) & 0xff) / 255) * opacity * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-/** The colour at a fraction of its own opacity. */
-export function withOpacity(argb: number, opacity: number): string {
-  return css(faded(argb, opacity));
 }
 
 export type GradientStops = ReadonlyArray<readonly [argb: number, at: number]>;
