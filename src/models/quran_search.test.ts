@@ -4,10 +4,13 @@ import {
   Fit,
   foldWord,
   matchAyah,
+  matchSpellings,
+  querySpellings,
   queryWords,
   search,
   searchIndexFromJson,
   skeleton,
+  type SearchHit,
   type SearchIndex,
 } from './quran_search';
 import searchText from '../../public/assets/datas/quran_search.json?raw';
@@ -30,13 +33,50 @@ describe('search over the Uthmani text', () => {
     ['يسالونك عن الاهلة', '2:189', [0, 1, 2], true],
     ['رؤوسكم', '2:196', [12], true],
     ['سيئة', '2:81', [3], true],
+    // the article and a word's first lam written as one doubled lam (ٱلَّيۡلِ)
+    ['الليل', '2:164', [6], false],
+    ['والليل إذا يغشى', '92:1', [0, 1, 2], true],
+    // ىٰ inside a word, for the alef of ordinary spelling, and at the end for its ى
+    ['هداكم', '2:185', [41], true],
+    ['هدى للمتقين', '2:2', [5, 6], true],
+    ['موسى', '2:51', [2], true],
+    // ة written open as ت in Uthmani, and as ة in the same phrase elsewhere
+    ['رحمة الله', '2:218', [11, 12], true],
+    ['رحمة الله', '3:107', [5, 6], false],
+    ['نعمة الله', '2:231', [26, 27], false],
   ] as const)('"%s" finds %s, marking its words', (query, expected, words, first) => {
     const hits = search(index, query);
     const [surah, ayah] = expected.split(':').map(Number) as [number, number];
     const hit = hits.find((h) => h.index === at(surah, ayah));
     expect(hit, `${query} → ${expected}`).toBeDefined();
-    expect(matchAyah(index.ayahs[hit!.index]!.skeleton, queryWords(query))).toEqual({ fit: hit!.fit, words });
+    expect(matchSpellings(index.ayahs[hit!.index]!.skeleton, querySpellings(query))).toEqual({
+      fit: hit!.fit,
+      words,
+    });
     if (first) expect(ref(hits[0]!.index)).toBe(expected);
+  });
+
+  // every ayah tried one by one, as the row marks it: what the indexed search must find
+  const everyAyah = (query: string): SearchHit[] =>
+    index.ayahs
+      .map((a, i) => ({ index: i, fit: matchSpellings(a.skeleton, querySpellings(query))?.fit }))
+      .filter((h): h is SearchHit => h.fit !== undefined)
+      .sort((a, b) => a.fit - b.fit || a.index - b.index);
+
+  it.each([
+    'يا أيها الذين آمنوا',
+    'إن الله على كل شيء قدير',
+    'والليل إذا',
+    'رحمة ربك',
+    'من قبل',
+    'قل هو',
+    'في سبيل الله',
+  ])('finds for each letter of "%s" exactly the ayahs that match it, however it was reached', (query) => {
+    // typed a letter at a time, so each search starts from what the last one found
+    for (let end = 1; end <= query.length; end++) {
+      const typed = query.slice(0, end);
+      expect(search(index, typed), typed).toEqual(everyAyah(typed));
+    }
   });
 
   it('finds nothing for one letter, and starts at two', () => {
@@ -89,6 +129,35 @@ describe('folding', () => {
     ['رَحۡمَةٗ', 'رحمه'],
   ])('%s and %s fold alike', (uthmani, ordinary) => {
     expect(foldWord(uthmani)).toBe(foldWord(ordinary));
+  });
+
+  // the Uthmani words as quran-json writes them: surah, ayah, word
+  it.each([
+    ['2:164', 6, 'الليل'],
+    ['92:1', 0, 'والليل'],
+    ['2:185', 41, 'هداكم'],
+    ['2:5', 1, 'على'],
+    ['2:51', 2, 'موسى'],
+    ['2:257', 12, 'الطاغوت'],
+  ] as const)('%s word %i and %s fold alike', (where, word, ordinary) => {
+    const [surah, ayah] = where.split(':').map(Number) as [number, number];
+    const uthmani = index.ayahs[at(surah, ayah)]!.text.split(' ')[word]!;
+    expect(foldWord(uthmani)).toBe(foldWord(ordinary));
+  });
+
+  it('keeps the two lams of الله, and of a word still being typed', () => {
+    expect(foldWord('الله')).not.toBe(foldWord('له'));
+    expect(queryWords('الل')).toEqual(['لل']);
+    expect(queryWords('الليل')).toEqual(['ليل']);
+  });
+
+  it('tries a word typed with ة also with ت, the way Uthmani writes some of them', () => {
+    expect(querySpellings('رحمة الله')).toEqual([
+      ['رحمه', 'لله'],
+      ['رحمت', 'لله'],
+    ]);
+    expect(querySpellings('رحمه الله')).toEqual([['رحمه', 'لله']]);
+    expect(querySpellings('ب')).toEqual([]);
   });
 
   it('keeps the query words that have letters left, and ignores punctuation and digits', () => {

@@ -4,10 +4,21 @@
 // any form, no bare hamza, and a hamza seat only where it is not beside the same letter.
 
 const isMark = (ch: string) => ch < '\u0621' || ch > '\u064A' || ch === '\u0640';
+const ALEFS = 'اٱأإآ';
 
-/** The next letter of the word after position i, marks skipped. */
+/** The position of the next letter of the word after position i, marks skipped; -1 at the end. */
+function nextAt(word: string, i: number): number {
+  for (let j = i + 1; j < word.length; j++) if (!isMark(word[j]!)) return j;
+  return -1;
+}
+
 function nextLetter(word: string, i: number): string | undefined {
-  for (let j = i + 1; j < word.length; j++) if (!isMark(word[j]!)) return word[j];
+  return word[nextAt(word, i)];
+}
+
+/** The letter before position i, marks skipped (an alef wasla counts as a letter here). */
+function previousLetter(word: string, i: number): string | undefined {
+  for (let j = i - 1; j >= 0; j--) if (!isMark(word[j]!) || word[j] === 'ٱ') return word[j];
   return undefined;
 }
 
@@ -18,6 +29,21 @@ export function foldWord(word: string): string {
     const ch = word[i]!;
     switch (ch) {
       case 'ى':
+        // inside a word, ىٰ is an alef: هَدَىٰكُمۡ for هداكم; at the end it stays ى: عَلَىٰ
+        if (word[i + 1] === '\u0670' && nextAt(word, i) >= 0) break;
+        out += 'ي';
+        break;
+      case 'ل': {
+        // the article before a word that starts with lam: Uthmani often writes the two as one
+        // doubled lam (ٱلَّيۡلِ, ٱلَّٰتِي) where ordinary spelling writes both (الليل, اللاتي); one
+        // lam stands for both either way. Not before heh, so that الله stays apart from لَهُۥ, and
+        // not while the word is still being typed (الل on the way to الله).
+        const next = nextAt(word, i);
+        const after = next >= 0 && word[next] === 'ل' ? nextLetter(word, next) : undefined;
+        if (after !== undefined && after !== 'ه' && ALEFS.includes(previousLetter(word, i) ?? '')) break;
+        out += ch;
+        break;
+      }
       case '\u06CC': // Persian yeh
       case '\u06E7': // small high yeh, as in إِبۡرَٰهِـۧمَ
         out += 'ي';
@@ -42,7 +68,7 @@ export function foldWord(word: string): string {
         break;
       default:
         // alef in every form and bare hamza are left out: spellings disagree on them most
-        if ('اٱأإآء'.includes(ch) || isMark(ch)) break;
+        if (ALEFS.includes(ch) || ch === 'ء' || isMark(ch)) break;
         out += ch;
     }
   }
@@ -56,13 +82,38 @@ export function letterCount(query: string): number {
 
 export const MIN_LETTERS = 2;
 
+/** The words typed that have letters left once folded. */
+function typedWords(query: string): string[] {
+  if (letterCount(query) < MIN_LETTERS) return [];
+  return query.split(/[^\p{L}\p{M}]+/u).filter((word) => foldWord(word).length > 0);
+}
+
 /** The query's words, folded; empty when it has too few letters to search for. */
 export function queryWords(query: string): string[] {
-  if (letterCount(query) < MIN_LETTERS) return [];
-  return query
-    .split(/[^\p{L}\p{M}]+/u)
-    .map(foldWord)
-    .filter((word) => word.length > 0);
+  return typedWords(query).map(foldWord);
+}
+
+/** At most this many words of a query are also tried in their other spelling. */
+const RESPELLED_WORDS = 2;
+
+/**
+ * The query as the spellings to look for: its folded words, and where a word ends in ة, the same
+ * with ت as well, since Uthmani writes that ending open in some words (رَحۡمَتَ ٱللَّهِ, نِعۡمَتَ).
+ * Empty when the query has too few letters.
+ */
+export function querySpellings(query: string): string[][] {
+  const typed = typedWords(query);
+  let spellings = [typed.map(foldWord)];
+  let respelled = 0;
+  typed.forEach((word, w) => {
+    if (respelled === RESPELLED_WORDS || !/ة\p{M}*$/u.test(word)) return;
+    respelled++;
+    spellings = spellings.flatMap((words) => [
+      words,
+      words.map((folded, v) => (v === w ? `${folded.slice(0, -1)}ت` : folded)),
+    ]);
+  });
+  return typed.length === 0 ? [] : spellings;
 }
 
 /** One ayah made searchable: its folded letters without spaces, and the word each letter is in. */
@@ -73,11 +124,14 @@ export interface Skeleton {
 
 /** Builds an ayah's skeleton from its folded words (as the generated search text holds them). */
 export function skeleton(foldedWords: readonly string[]): Skeleton {
-  const words: number[] = [];
+  const letters = foldedWords.join('');
+  const wordOf = new Uint16Array(letters.length);
+  let at = 0;
   foldedWords.forEach((word, w) => {
-    for (let i = 0; i < word.length; i++) words.push(w);
+    wordOf.fill(w, at, at + word.length);
+    at += word.length;
   });
-  return { letters: foldedWords.join(''), wordOf: Uint16Array.from(words) };
+  return { letters, wordOf };
 }
 
 export const Fit = {
@@ -112,13 +166,13 @@ export function fitAyah(
   words: readonly string[],
   marked?: number[],
   enough: Fit = Fit.Exact,
+  whole = words.join(''),
 ): Fit | undefined {
   if (words.length === 0) return undefined;
   const { letters, wordOf } = ayah;
   const mark = (first: number, last: number) => {
     for (let w = Math.max(first, (marked!.at(-1) ?? -1) + 1); w <= last; w++) marked!.push(w);
   };
-  const whole = words.join('');
   let fit: Fit | undefined;
   for (let at = letters.indexOf(whole); at >= 0; at = letters.indexOf(whole, at + 1)) {
     const end = at + whole.length;
@@ -126,7 +180,7 @@ export function fitAyah(
     const last = wordOf[end - 1]!;
     // the query may run across fewer words of the text than it has (يَٰٓأَيُّهَا for يا أيها),
     // never across more: a word of the query is not spelled across two words of the text
-    if (last - first >= words.length) continue;
+    if (!eachInOneWord(wordOf, at, words)) continue;
     const startsWord = at === 0 || wordOf[at - 1] !== first;
     const endsWord = end === letters.length || wordOf[end] !== last;
     if (startsWord && endsWord) fit = Fit.Exact;
@@ -145,9 +199,20 @@ export function fitAyah(
       return undefined;
     }
     if (marked) mark(wordOf[i]!, wordOf[i]!);
+    // each word of the query in a later word of the text
     from = i + word.length;
+    while (from < letters.length && wordOf[from] === wordOf[i]) from++;
   }
   return Fit.Scattered;
+}
+
+/** Whether each of the words, spelled one after the other from `at`, lies inside one word of the text. */
+function eachInOneWord(wordOf: Uint16Array, at: number, words: readonly string[]): boolean {
+  for (const word of words) {
+    if (wordOf[at] !== wordOf[at + word.length - 1]) return false;
+    at += word.length;
+  }
+  return true;
 }
 
 /** One ayah of the generated search text. */
@@ -166,33 +231,6 @@ export interface SearchHit {
   fit: Fit;
 }
 
-/** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
-export function search(index: SearchIndex, query: string): SearchHit[] {
-  return searchWords(index, queryWords(query));
-}
-
-/** `search` for a query already folded into words. */
-export function searchWords(index: SearchIndex, words: readonly string[]): SearchHit[] {
-  if (words.length === 0) return [];
-  // every match holds the longest word: only the ayahs that do are looked at, found in one pass
-  // over the whole text
-  const longest = words.reduce((a, b) => (b.length > a.length ? b : a));
-  const { letters, ayahAt, ayahStart, ayahs } = index;
-  const byFit: SearchHit[][] = [[], [], []];
-  // one word: the ayahs holding it as a whole word are known beforehand
-  const whole = words.length === 1 ? new Set(index.wordAyahs.get(longest)) : undefined;
-  for (let at = letters.indexOf(longest); at >= 0;) {
-    const i = ayahAt[at]!;
-    const fit = whole?.has(i)
-      ? Fit.Exact
-      : fitAyah(ayahs[i]!.skeleton, words, undefined, whole ? Fit.Phrase : Fit.Exact);
-    if (fit !== undefined) byFit[fit]!.push({ index: i, fit });
-    // on to the next ayah: the rest of this one is no news
-    at = i + 1 < ayahs.length ? letters.indexOf(longest, ayahStart[i + 1]!) : -1;
-  }
-  return byFit.flat();
-}
-
 /** The generated search text: surah names, then per ayah [surah, ayah, page, text, folded words]. */
 export interface SearchTextFile {
   surahs: string[];
@@ -201,36 +239,177 @@ export interface SearchTextFile {
 
 export const SEARCH_TEXT_PATH = 'assets/datas/quran_search.json';
 
+/** Where one folded query word stands: the words of the text holding it, and its fit per ayah. */
+interface WordFinds {
+  /** the ids of the text's distinct words that hold it */
+  words: Uint32Array;
+  /** per distinct word of the text: 0 when it does not hold it, else `WHOLE` or `INSIDE` */
+  held: Uint8Array;
+  /** per ayah: 0 when no word holds it, `WHOLE` when one is it, `INSIDE` when it is inside one */
+  fit: Uint8Array;
+}
+
+const WHOLE = 1;
+const INSIDE = 2;
+/** query words whose finds are kept, so that a growing query looks only among its last finds */
+const KEPT_FINDS = 64;
+
 export interface SearchIndex {
   surahNames: readonly string[];
   ayahs: readonly SearchAyah[];
   /** the first page of each surah, to open its page file at a page */
   firstPage: ReadonlyMap<number, number>;
+  /** the distinct folded words of the whole text */
+  words: readonly string[];
+  /** for each of those words, the ayahs that hold it, ascending */
+  postings: readonly Uint16Array[];
+  /** every ayah's words as ids of those words, one ayah after the other */
+  ayahWords: Uint32Array;
+  /** where each ayah's words start in `ayahWords`, and where the last one ends */
+  ayahWordsStart: Uint32Array;
   /** every ayah's letters one after the other, a space between two ayahs */
   letters: string;
   /** the ayah of each of those letters */
   ayahAt: Uint16Array;
   /** where each ayah's letters start */
   ayahStart: Uint32Array;
-  /** for each folded word, the ayahs that hold it, ascending */
-  wordAyahs: ReadonlyMap<string, readonly number[]>;
+  /** the finds of recent query words */
+  finds: Map<string, WordFinds>;
+}
+
+function wordFinds(index: SearchIndex, word: string): WordFinds {
+  const known = index.finds.get(word);
+  if (known) return known;
+  // a word holding this one holds every part of it: a word that grew by a keystroke is looked
+  // for among the words that held it before, not in the whole text
+  let pool: Uint32Array | undefined;
+  for (const [part, finds] of index.finds) {
+    if (word.includes(part) && (!pool || finds.words.length < pool.length)) pool = finds.words;
+  }
+  const { words, postings } = index;
+  const ids: number[] = [];
+  if (pool) {
+    for (const id of pool) if (words[id]!.includes(word)) ids.push(id);
+  } else {
+    for (let id = 0; id < words.length; id++) if (words[id]!.includes(word)) ids.push(id);
+  }
+  const fit = new Uint8Array(index.ayahs.length);
+  const held = new Uint8Array(words.length);
+  for (const id of ids) {
+    const how = words[id] === word ? WHOLE : INSIDE;
+    held[id] = how;
+    for (const ayah of postings[id]!) if (fit[ayah] !== WHOLE) fit[ayah] = how;
+  }
+  const finds = { words: Uint32Array.from(ids), held, fit };
+  if (index.finds.size >= KEPT_FINDS) index.finds.clear();
+  index.finds.set(word, finds);
+  return finds;
+}
+
+const NO_FIT = 255;
+
+const heldBy = (fit: Uint8Array) => fit.reduce((n, how) => (how === 0 ? n : n + 1), 0);
+
+/** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
+export function search(index: SearchIndex, query: string): SearchHit[] {
+  return searchSpellings(index, querySpellings(query));
+}
+
+/**
+ * `search` for a query already folded into its spellings. Every word of a match stands inside a
+ * word of the ayah, so only the ayahs holding all of them are tried, and a single word needs no
+ * more than the list of the text's words that hold it.
+ */
+export function searchSpellings(index: SearchIndex, spellings: readonly (readonly string[])[]): SearchHit[] {
+  const count = index.ayahs.length;
+  const best = new Uint8Array(count).fill(NO_FIT);
+  for (const words of spellings) {
+    if (words.length === 0) continue;
+    const finds = words.map((word) => wordFinds(index, word));
+    const fits = finds.map((found) => found.fit);
+    if (fits.length === 1) {
+      const fit = fits[0]!;
+      for (let i = 0; i < count; i++) {
+        const how = fit[i]!;
+        if (how !== 0 && how - 1 < best[i]!) best[i] = how - 1;
+      }
+      continue;
+    }
+    // only the ayahs holding the whole query in one piece can hold it as a phrase: they are found
+    // in one pass over the whole text; the others are matched word by word
+    const whole = words.join('');
+    const { letters, ayahAt, ayahStart, ayahWords, ayahWordsStart } = index;
+    const inOnePiece = new Uint8Array(count);
+    for (let at = letters.indexOf(whole); at >= 0;) {
+      const i = ayahAt[at]!;
+      inOnePiece[i] = 1;
+      at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
+    }
+    const held = finds.map((found) => found.held);
+    // the rarest word first: most ayahs are passed over at the first look
+    fits.sort((a, b) => heldBy(a) - heldBy(b));
+    for (let i = 0; i < count; i++) {
+      if (best[i] === Fit.Exact) continue;
+      let all = true;
+      for (const fit of fits) if (fit[i] === 0) all = false;
+      if (!all) continue;
+      let fit: Fit | undefined;
+      if (inOnePiece[i]) fit = fitAyah(index.ayahs[i]!.skeleton, words, undefined, Fit.Exact, whole);
+      else {
+        // as `fitAyah` matches them: each word inside a later word of the text than the last
+        let k = 0;
+        for (let w = ayahWordsStart[i]!; w < ayahWordsStart[i + 1]! && k < held.length; w++) {
+          if (held[k]![ayahWords[w]!] !== 0) k++;
+        }
+        if (k === held.length) fit = Fit.Scattered;
+      }
+      if (fit !== undefined && fit < best[i]!) best[i] = fit;
+    }
+  }
+  const byFit: SearchHit[][] = [[], [], []];
+  for (let i = 0; i < count; i++) {
+    const fit = best[i]!;
+    if (fit !== NO_FIT) byFit[fit]!.push({ index: i, fit: fit as Fit });
+  }
+  return byFit.flat();
+}
+
+/** The best match of any of the query's spellings in the ayah: the words to mark. */
+export function matchSpellings(ayah: Skeleton, spellings: readonly (readonly string[])[]): Match | undefined {
+  let best: Match | undefined;
+  for (const words of spellings) {
+    const match = matchAyah(ayah, words);
+    if (match && (!best || match.fit < best.fit)) best = match;
+  }
+  return best;
 }
 
 export function searchIndexFromJson(text: string): SearchIndex {
   const file = JSON.parse(text) as SearchTextFile;
   if (!Array.isArray(file.surahs) || !Array.isArray(file.ayahs)) throw new Error('not a search text');
   const firstPage = new Map<number, number>();
-  const wordAyahs = new Map<string, number[]>();
+  const ids = new Map<string, number>();
+  const holders: number[][] = [];
+  const ayahWords: number[] = [];
+  const ayahWordsStart = new Uint32Array(file.ayahs.length + 1);
   const ayahs = file.ayahs.map(([surah, ayah, page, shown, folded], i) => {
     if (!firstPage.has(surah)) firstPage.set(surah, page);
     const words = folded.split(' ');
+    ayahWordsStart[i] = ayahWords.length;
     for (const word of words) {
-      const list = wordAyahs.get(word);
-      if (!list) wordAyahs.set(word, [i]);
-      else if (list.at(-1) !== i) list.push(i);
+      let id = ids.get(word);
+      if (id === undefined) {
+        id = holders.length;
+        ids.set(word, id);
+        holders.push([]);
+      }
+      ayahWords.push(id);
+      const list = holders[id]!;
+      if (list.at(-1) !== i) list.push(i);
     }
     return { surah, ayah, page, text: shown, skeleton: skeleton(words) };
   });
+  ayahWordsStart[ayahs.length] = ayahWords.length;
   const letters = ayahs.map((a) => a.skeleton.letters).join(' ');
   const ayahAt = new Uint16Array(letters.length);
   const ayahStart = new Uint32Array(ayahs.length);
@@ -240,5 +419,17 @@ export function searchIndexFromJson(text: string): SearchIndex {
     ayahAt.fill(i, at, at + a.skeleton.letters.length + 1);
     at += a.skeleton.letters.length + 1;
   });
-  return { surahNames: file.surahs, ayahs, firstPage, letters, ayahAt, ayahStart, wordAyahs };
+  return {
+    surahNames: file.surahs,
+    ayahs,
+    firstPage,
+    words: [...ids.keys()],
+    postings: holders.map((list) => Uint16Array.from(list)),
+    ayahWords: Uint32Array.from(ayahWords),
+    ayahWordsStart,
+    letters,
+    ayahAt,
+    ayahStart,
+    finds: new Map(),
+  };
 }

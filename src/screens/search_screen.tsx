@@ -13,9 +13,9 @@ import {
 } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import {
-  matchAyah,
-  queryWords,
-  searchWords,
+  matchSpellings,
+  querySpellings,
+  searchSpellings,
   searchIndexFromJson,
   SEARCH_TEXT_PATH,
   type SearchHit,
@@ -68,9 +68,11 @@ export function SearchScreen(): ReactNode {
   }, [assets]);
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
-  const key = queryWords(query).join(' ');
-  const words = useMemo(() => (key ? key.split(' ') : []), [key]);
-  const hits = useMemo(() => (index ? searchWords(index, words) : []), [index, words]);
+  const key = querySpellings(query)
+    .map((words) => words.join(' '))
+    .join('|');
+  const spellings = useMemo(() => (key ? key.split('|').map((words) => words.split(' ')) : []), [key]);
+  const hits = useMemo(() => (index ? searchSpellings(index, spellings) : []), [index, spellings]);
   // new results start at the top; the list's own record of its offset is read, not the layout
   useLayoutEffect(() => {
     const shown = list.current;
@@ -166,7 +168,9 @@ export function SearchScreen(): ReactNode {
           estimateSize={ROW_HEIGHT}
           rowSize={() => ROW_HEIGHT}
           overscan={1}
-          renderItem={(i) => <ResultRow index={index} hit={hits[i]!} words={words} onOpen={open} />}
+          renderItem={(i) => (
+            <ResultRow index={index} hit={hits[i]!} query={key} spellings={spellings} onOpen={open} />
+          )}
         />
       )}
     </div>
@@ -176,17 +180,19 @@ export function SearchScreen(): ReactNode {
 interface ResultRowProps {
   index: SearchIndex;
   hit: SearchHit;
-  /** the query, folded */
-  words: readonly string[];
+  /** the query, folded, in each of its spellings */
+  spellings: readonly (readonly string[])[];
+  /** the same as one text, to compare */
+  query: string;
   onOpen: (hit: SearchHit) => void;
 }
 
 // a row whose ayah and query stay is not drawn again (a space typed, a row kept by a longer query)
-const ResultRow = memo(function ResultRow({ index, hit, words, onOpen }: ResultRowProps): ReactNode {
+const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: ResultRowProps): ReactNode {
   const ayah = index.ayahs[hit.index]!;
   const name = index.surahNames[ayah.surah - 1] ?? '';
   // which words to mark is worked out for the rows in view only
-  const marked = matchAyah(ayah.skeleton, words)?.words ?? [];
+  const marked = matchSpellings(ayah.skeleton, spellings)?.words ?? [];
   return (
     <button
       type="button"
@@ -208,12 +214,7 @@ const ResultRow = memo(function ResultRow({ index, hit, words, onOpen }: ResultR
 }, sameRow);
 
 function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
-  return (
-    a.index === b.index &&
-    a.hit.index === b.hit.index &&
-    a.onOpen === b.onOpen &&
-    a.words.join(' ') === b.words.join(' ')
-  );
+  return a.index === b.index && a.hit.index === b.hit.index && a.onOpen === b.onOpen && a.query === b.query;
 }
 
 /** A long ayah from just before its first marked word, the marked words in marks. */
