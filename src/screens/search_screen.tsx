@@ -33,9 +33,10 @@ import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
 const ROW_HEIGHT = 132;
-/** words shown before the first marked one, and in all, of a long ayah */
+/** words shown before the first marked one of a long ayah */
 const LEAD_WORDS = 3;
-const SHOWN_WORDS = 14;
+/** letters that fill the two lines of a row in the Quran typeface, with room to spare */
+const SHOWN_LETTERS = 64;
 const WHERE = textStyle('Amiri', { size: 15, color: searchSoftInk });
 const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: searchInk });
 const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
@@ -217,20 +218,60 @@ function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
   return a.index === b.index && a.hit.index === b.hit.index && a.onOpen === b.onOpen && a.query === b.query;
 }
 
-/** A long ayah from just before its first marked word, the marked words in marks. */
+const lettersOf = (word: string) => word.replace(/[^\u0621-\u064A\u0671]/g, '').length + 1;
+
+/**
+ * The part of an ayah that fits a row, every marked word in it as far as they fit: the runs of
+ * marked words, each with the words around it, and … where words are left out.
+ */
 function excerpt(words: readonly string[], marked: readonly number[]): ReactNode[] {
-  const from = Math.max(0, Math.min((marked[0] ?? 0) - LEAD_WORDS, words.length - SHOWN_WORDS));
-  const to = Math.min(words.length, from + SHOWN_WORDS);
-  const parts: ReactNode[] = [];
-  let plain = from > 0 ? '…' : '';
-  for (let w = from; w < to; w++) {
-    if (w > 0) plain += ' ';
-    if (marked.includes(w)) {
-      parts.push(plain, <mark key={w}>{words[w]}</mark>);
-      plain = '';
-    } else plain += words[w];
+  const cost = words.map(lettersOf);
+  const total = cost.reduce((a, b) => a + b, 0);
+  // the shown stretches of the ayah, [first, last] word
+  const runs: [number, number][] = [];
+  let left = SHOWN_LETTERS;
+  if (total <= left || marked.length === 0) runs.push([0, words.length - 1]);
+  else {
+    for (const w of marked) {
+      const run = runs.at(-1);
+      // a marked word near the last run joins it, with the words between
+      const between = run && w - run[1] <= 3 ? cost.slice(run[1] + 1, w + 1) : undefined;
+      const more = between ? between.reduce((a, b) => a + b, 0) : cost[w]! + 1;
+      if (runs.length > 0 && more > left) break;
+      left -= more;
+      if (between) run![1] = w;
+      else runs.push([w, w]);
+    }
+    // the words before the first run, then after each run in turn, while they fit
+    const first = runs[0]!;
+    for (let n = 0; n < LEAD_WORDS && first[0] > 0 && cost[first[0] - 1]! <= left; n++) {
+      left -= cost[--first[0]]!;
+    }
+    for (let grew = true; grew;) {
+      grew = false;
+      runs.forEach((run, r) => {
+        const next = runs[r + 1]?.[0] ?? words.length;
+        if (run[1] + 1 < next && cost[run[1] + 1]! <= left) {
+          left -= cost[++run[1]]!;
+          grew = true;
+        }
+      });
+    }
   }
-  if (to < words.length) plain += ' …';
+  const parts: ReactNode[] = [];
+  let plain = '';
+  runs.forEach(([from, to], r) => {
+    if (from > (r === 0 ? 0 : runs[r - 1]![1] + 1)) plain += r === 0 ? '… ' : ' … ';
+    else if (r > 0) plain += ' ';
+    for (let w = from; w <= to; w++) {
+      if (w > from) plain += ' ';
+      if (marked.includes(w)) {
+        parts.push(plain, <mark key={w}>{words[w]}</mark>);
+        plain = '';
+      } else plain += words[w];
+    }
+  });
+  if (runs.at(-1)![1] < words.length - 1) plain += ' …';
   parts.push(plain);
   return parts;
 }

@@ -84,6 +84,46 @@ test('a query with full marks in ordinary spelling finds the Uthmani ayah', asyn
   await expect(results(page).first()).toHaveAccessibleName('سورة الفاتحة، الآية ٢، صفحة ١');
 });
 
+test('ordinary spelling finds the Uthmani doubled lam of ٱلَّيۡلِ and the open ta of رَحۡمَتَ', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.fill('والليل إذا يغشى');
+  await expect(countLine(page)).toHaveText('١ نتيجة');
+  await expect(results(page).first()).toHaveAccessibleName('سورة الليل، الآية ١، صفحة ٥٩٥');
+  await field.fill('يرجون رحمة الله');
+  await expect(results(page).first()).toHaveAccessibleName('سورة البقرة، الآية ٢١٨، صفحة ٣٤');
+});
+
+test('a row of a long ayah shows each marked word inside its two lines, with … for the words left out', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  const file = await content<{ ayahs: [number, number, number, string, string][] }>(
+    page,
+    'assets/datas/quran_search.json',
+  );
+  // a word near the start of the longest ayah and its last word, as the text spells them
+  const words = file.ayahs.find(([surah, ayah]) => surah === 2 && ayah === 282)![3].split(' ');
+  const [near, last] = [words[4]!, words.at(-1)!];
+  await field.fill(`${near} ${last}`);
+  const row = results(page)
+    .filter({ has: page.locator('mark') })
+    .first();
+  await expect(row).toHaveAccessibleName(/^سورة البقرة، الآية ٢٨٢،/);
+  await expect(row.locator('mark')).toHaveText([near, last]);
+  const text = row.locator('.search-row-text');
+  await expect(text).toContainText('…');
+  const box = (await text.boundingBox())!;
+  // a mark's box takes the typeface's tall marks along: its middle is what has to be in view
+  for (const mark of await row.locator('mark').all()) {
+    const shown = (await mark.boundingBox())!;
+    const [x, y] = [shown.x + shown.width / 2, shown.y + shown.height / 2];
+    expect(y).toBeGreaterThan(box.y);
+    expect(y).toBeLessThan(box.y + box.height);
+    expect(x).toBeGreaterThan(box.x);
+    expect(x).toBeLessThan(box.x + box.width);
+  }
+});
+
 test('thousands of results for "الله" build only the rows in view, and scroll to the last', async ({
   page,
 }) => {
