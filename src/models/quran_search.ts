@@ -247,6 +247,8 @@ interface WordFinds {
   held: Uint8Array;
   /** per ayah: 0 when no word holds it, `WHOLE` when one is it, `INSIDE` when it is inside one */
   fit: Uint8Array;
+  /** how many ayahs hold it */
+  ayahs: number;
 }
 
 const WHOLE = 1;
@@ -295,20 +297,22 @@ function wordFinds(index: SearchIndex, word: string): WordFinds {
   }
   const fit = new Uint8Array(index.ayahs.length);
   const held = new Uint8Array(words.length);
+  let ayahs = 0;
   for (const id of ids) {
     const how = words[id] === word ? WHOLE : INSIDE;
     held[id] = how;
-    for (const ayah of postings[id]!) if (fit[ayah] !== WHOLE) fit[ayah] = how;
+    for (const ayah of postings[id]!) {
+      if (fit[ayah] === 0) ayahs++;
+      if (fit[ayah] !== WHOLE) fit[ayah] = how;
+    }
   }
-  const finds = { words: Uint32Array.from(ids), held, fit };
+  const finds = { words: Uint32Array.from(ids), held, fit, ayahs };
   if (index.finds.size >= KEPT_FINDS) index.finds.clear();
   index.finds.set(word, finds);
   return finds;
 }
 
 const NO_FIT = 255;
-
-const heldBy = (fit: Uint8Array) => fit.reduce((n, how) => (how === 0 ? n : n + 1), 0);
 
 /** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
 export function search(index: SearchIndex, query: string): SearchHit[] {
@@ -326,7 +330,8 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
   for (const words of spellings) {
     if (words.length === 0) continue;
     const finds = words.map((word) => wordFinds(index, word));
-    const fits = finds.map((found) => found.fit);
+    // the rarest word first: most ayahs are passed over at the first look
+    const fits = [...finds].sort((a, b) => a.ayahs - b.ayahs).map((found) => found.fit);
     if (fits.length === 1) {
       const fit = fits[0]!;
       for (let i = 0; i < count; i++) {
@@ -346,8 +351,6 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
     }
     const held = finds.map((found) => found.held);
-    // the rarest word first: most ayahs are passed over at the first look
-    fits.sort((a, b) => heldBy(a) - heldBy(b));
     for (let i = 0; i < count; i++) {
       if (best[i] === Fit.Exact) continue;
       let all = true;

@@ -145,9 +145,10 @@ export function SearchScreen(): ReactNode {
           )}
         </div>
       </header>
-      {/* the Quran typeface is asked for now, not with the first results */}
+      {/* the Quran typeface is asked for now, not with the first results; once the text is in,
+          its longest ayah is laid out out of sight, so the first results find the shapes ready */}
       <span className="search-face" style={AYAH_TEXT} aria-hidden="true">
-        بِسۡمِ
+        {index ? longestAyah(index) : 'بِسۡمِ'}
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
@@ -168,7 +169,7 @@ export function SearchScreen(): ReactNode {
           count={hits.length}
           estimateSize={ROW_HEIGHT}
           rowSize={() => ROW_HEIGHT}
-          overscan={1}
+          overscan={0}
           renderItem={(i) => (
             <ResultRow index={index} hit={hits[i]!} query={key} spellings={spellings} onOpen={open} />
           )}
@@ -216,6 +217,10 @@ const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: Res
 
 function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
   return a.index === b.index && a.hit.index === b.hit.index && a.onOpen === b.onOpen && a.query === b.query;
+}
+
+function longestAyah(index: SearchIndex): string {
+  return index.ayahs.reduce((a, b) => (b.text.length > a.text.length ? b : a)).text;
 }
 
 const lettersOf = (word: string) => word.replace(/[^\u0621-\u064A\u0671]/g, '').length + 1;
