@@ -314,9 +314,23 @@ function wordFinds(index: SearchIndex, word: string): WordFinds {
 
 const NO_FIT = 255;
 
+/** The ayahs a query matches, best first: in two arrays, not one object per ayah. */
+export interface SearchHits {
+  readonly length: number;
+  /** the position of each matched ayah in mushaf order */
+  readonly ayah: Uint16Array;
+  readonly fit: Uint8Array;
+}
+
+export const hitAt = (hits: SearchHits, i: number): SearchHit => ({
+  index: hits.ayah[i]!,
+  fit: hits.fit[i] as Fit,
+});
+
 /** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
 export function search(index: SearchIndex, query: string): SearchHit[] {
-  return searchSpellings(index, querySpellings(query));
+  const hits = searchSpellings(index, querySpellings(query));
+  return Array.from({ length: hits.length }, (_, i) => hitAt(hits, i));
 }
 
 /**
@@ -324,7 +338,7 @@ export function search(index: SearchIndex, query: string): SearchHit[] {
  * word of the ayah, so only the ayahs holding all of them are tried, and a single word needs no
  * more than the list of the text's words that hold it.
  */
-export function searchSpellings(index: SearchIndex, spellings: readonly (readonly string[])[]): SearchHit[] {
+export function searchSpellings(index: SearchIndex, spellings: readonly (readonly string[])[]): SearchHits {
   const count = index.ayahs.length;
   const best = new Uint8Array(count).fill(NO_FIT);
   for (const words of spellings) {
@@ -369,12 +383,21 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       if (fit !== undefined && fit < best[i]!) best[i] = fit;
     }
   }
-  const byFit: SearchHit[][] = [[], [], []];
+  // counted by fit, then laid out best fit first, each fit in mushaf order
+  const start = [0, 0, 0, 0];
+  for (let i = 0; i < count; i++) if (best[i] !== NO_FIT) start[best[i]! + 1]!++;
+  for (let f = 1; f < start.length; f++) start[f]! += start[f - 1]!;
+  const length = start.at(-1)!;
+  const ayah = new Uint16Array(length);
+  const fit = new Uint8Array(length);
   for (let i = 0; i < count; i++) {
-    const fit = best[i]!;
-    if (fit !== NO_FIT) byFit[fit]!.push({ index: i, fit: fit as Fit });
+    const f = best[i]!;
+    if (f === NO_FIT) continue;
+    const at = start[f]!++;
+    ayah[at] = i;
+    fit[at] = f;
   }
-  return byFit.flat();
+  return { length, ayah, fit };
 }
 
 /** The best match of any of the query's spellings in the ayah: the words to mark. */

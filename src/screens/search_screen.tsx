@@ -13,12 +13,14 @@ import {
 } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import {
+  hitAt,
   matchSpellings,
   querySpellings,
   searchSpellings,
   searchIndexFromJson,
   SEARCH_TEXT_PATH,
   type SearchHit,
+  type SearchHits,
   type SearchIndex,
 } from '../models/quran_search';
 import { useServices } from '../platform/services';
@@ -41,6 +43,8 @@ const WHERE = textStyle('Amiri', { size: 15, color: searchSoftInk });
 const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: searchInk });
 const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
+
+const NO_HITS: SearchHits = { length: 0, ayah: new Uint16Array(0), fit: new Uint8Array(0) };
 
 export function SearchScreen(): ReactNode {
   const { assets } = useServices();
@@ -69,16 +73,25 @@ export function SearchScreen(): ReactNode {
   }, [assets]);
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
-  const key = querySpellings(query)
-    .map((words) => words.join(' '))
-    .join('|');
+  const key = useMemo(
+    () =>
+      querySpellings(query)
+        .map((words) => words.join(' '))
+        .join('|'),
+    [query],
+  );
   const spellings = useMemo(() => (key ? key.split('|').map((words) => words.split(' ')) : []), [key]);
-  const hits = useMemo(() => (index ? searchSpellings(index, spellings) : []), [index, spellings]);
+  const hits = useMemo<SearchHits>(
+    () => (index ? searchSpellings(index, spellings) : NO_HITS),
+    [index, spellings],
+  );
   // new results start at the top; the list's own record of its offset is read, not the layout
   useLayoutEffect(() => {
     const shown = list.current;
     if (shown?.element && (shown.virtualizer.scrollOffset ?? 0) > 0) shown.element.scrollTop = 0;
   }, [hits]);
+
+  const longest = useMemo(() => index && longestAyah(index), [index]);
 
   const open = useCallback(
     (hit: SearchHit) => {
@@ -98,9 +111,9 @@ export function SearchScreen(): ReactNode {
     if (event.key === 'Escape') {
       event.preventDefault();
       navigation().pop();
-    } else if (event.key === 'Enter' && event.target === field.current && hits[0]) {
+    } else if (event.key === 'Enter' && event.target === field.current && hits.length > 0) {
       event.preventDefault();
-      open(hits[0]);
+      open(hitAt(hits, 0));
     }
   };
 
@@ -148,7 +161,7 @@ export function SearchScreen(): ReactNode {
       {/* the Quran typeface is asked for now, not with the first results; once the text is in,
           its longest ayah is laid out out of sight, so the first results find the shapes ready */}
       <span className="search-face" style={AYAH_TEXT} aria-hidden="true">
-        {index ? longestAyah(index) : 'بِسۡمِ'}
+        {longest ?? 'بِسۡمِ'}
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
@@ -171,7 +184,7 @@ export function SearchScreen(): ReactNode {
           rowSize={() => ROW_HEIGHT}
           overscan={0}
           renderItem={(i) => (
-            <ResultRow index={index} hit={hits[i]!} query={key} spellings={spellings} onOpen={open} />
+            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} onOpen={open} />
           )}
         />
       )}
