@@ -37,8 +37,8 @@ import './search_screen.css';
 const ROW_HEIGHT = 132;
 /** words shown before the first marked one of a long ayah */
 const LEAD_WORDS = 3;
-/** letters that fill the two lines of a row in the Quran typeface, with room to spare */
-const SHOWN_LETTERS = 64;
+/** characters, marks counted, that fill the two lines of a row in the Quran typeface, with room to spare */
+const SHOWN_CHARACTERS = 130;
 const WHERE = textStyle('Amiri', { size: 15, color: searchSoftInk });
 const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: searchInk });
 const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
@@ -105,6 +105,26 @@ export function SearchScreen(): ReactNode {
       });
     },
     [index],
+  );
+
+  // a keystroke that leaves the results as they are does not draw the list again
+  const results = useMemo(
+    () =>
+      index && (
+        <IndexedList
+          handle={list}
+          className="search-results"
+          label="نتائج البحث"
+          count={hits.length}
+          estimateSize={ROW_HEIGHT}
+          rowSize={() => ROW_HEIGHT}
+          overscan={0}
+          renderItem={(i) => (
+            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} onOpen={open} />
+          )}
+        />
+      ),
+    [index, hits, key, spellings, open],
   );
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -174,20 +194,7 @@ export function SearchScreen(): ReactNode {
         </p>
       )}
       {/* in place before the first results, so they only add rows */}
-      {index && (
-        <IndexedList
-          handle={list}
-          className="search-results"
-          label="نتائج البحث"
-          count={hits.length}
-          estimateSize={ROW_HEIGHT}
-          rowSize={() => ROW_HEIGHT}
-          overscan={0}
-          renderItem={(i) => (
-            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} onOpen={open} />
-          )}
-        />
-      )}
+      {results}
     </div>
   );
 }
@@ -236,18 +243,17 @@ function longestAyah(index: SearchIndex): string {
   return index.ayahs.reduce((a, b) => (b.text.length > a.text.length ? b : a)).text;
 }
 
-const lettersOf = (word: string) => word.replace(/[^\u0621-\u064A\u0671]/g, '').length + 1;
-
 /**
  * The part of an ayah that fits a row, every marked word in it as far as they fit: the runs of
  * marked words, each with the words around it, and … where words are left out.
  */
 function excerpt(words: readonly string[], marked: readonly number[]): ReactNode[] {
-  const cost = words.map(lettersOf);
+  // a word's marks widen it too: its length with them, and its space, is its cost
+  const cost = words.map((word) => word.length + 1);
   const total = cost.reduce((a, b) => a + b, 0);
   // the shown stretches of the ayah, [first, last] word
   const runs: [number, number][] = [];
-  let left = SHOWN_LETTERS;
+  let left = SHOWN_CHARACTERS;
   if (total <= left || marked.length === 0) runs.push([0, words.length - 1]);
   else {
     for (const w of marked) {
