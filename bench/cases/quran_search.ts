@@ -2,7 +2,15 @@
 // in view and to the search text read and ready, and from each keystroke to the frame that shows
 // its results, over all 6236 ayahs. The keystroke floor is the same typing into a bare field on a
 // page without script: what the machine needs to echo a key at all.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import {
+  querySpellings,
+  searchIndexFromJson,
+  searchSpellings,
+  SEARCH_TEXT_PATH,
+} from '../../src/models/quran_search.ts';
 import { median, percentile, type BenchCase, type BenchContext } from '../lib.ts';
 
 const RUNS = 5;
@@ -43,6 +51,30 @@ const RECORD_KEYS = `(() => {
 
 const FLOOR = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
 <input dir="rtl" lang="ar" style="width:90%;font-size:18px" autofocus>`;
+
+// The search alone, in Node at full speed: what each keystroke of the same typing asks of the
+// index, every keystroke searched (the screen skips those that change no letter). The least of the
+// runs for each, so that the other work on the machine counts as little as it can.
+function searchAlone(root: string): { build: number; keys: number[] } {
+  const text = readFileSync(join(root, 'public', SEARCH_TEXT_PATH), 'utf8');
+  let build = Infinity;
+  const keys: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    let start = performance.now();
+    const index = searchIndexFromJson(text);
+    build = Math.min(build, performance.now() - start);
+    let key = 0;
+    for (const query of QUERIES) {
+      for (let end = 1; end <= query.length; end++) {
+        start = performance.now();
+        searchSpellings(index, querySpellings(query.slice(0, end)));
+        keys[key] = Math.min(keys[key] ?? Infinity, performance.now() - start);
+        key++;
+      }
+    }
+  }
+  return { build, keys };
+}
 
 async function openQuranHome(ctx: BenchContext): Promise<Page> {
   const context = await ctx.newPhoneContext();
@@ -103,6 +135,7 @@ const quranSearch: BenchCase = async (ctx) => {
   await floorContext.close();
 
   const p95 = percentile(keys, 95);
+  const alone = searchAlone(ctx.root);
   return [
     {
       name: `tap on the magnifier → search field drawn (4x CPU, median of ${RUNS})`,
@@ -122,6 +155,17 @@ const quranSearch: BenchCase = async (ctx) => {
       ok: p95 <= 50,
     },
     { name: 'keystroke → its results drawn, worst', value: Math.max(...keys), unit: 'ms' },
+    {
+      name: `the search alone per keystroke, 95th percentile of ${alone.keys.length} (Node, full speed, least of ${RUNS})`,
+      value: percentile(alone.keys, 95),
+      unit: 'ms',
+    },
+    { name: 'the search alone, worst keystroke', value: Math.max(...alone.keys), unit: 'ms' },
+    {
+      name: `the search index built from the text (Node, full speed, least of ${RUNS})`,
+      value: alone.build,
+      unit: 'ms',
+    },
     {
       name: 'keystroke → next frame, median: app / bare field without script',
       value: median(keys),
