@@ -40,14 +40,14 @@ export interface SavedEntry {
   readonly number?: number | undefined;
 }
 
-/** Reads a collection's pair of keys, each on its own; an empty text (no save writes one) is absent. */
+/** Reads a collection's pair of keys, each on its own. */
 export async function readSavedEntry(
   preferences: Preferences,
   textKey: TextKey,
   numberKey: IntKey,
 ): Promise<SavedEntry> {
   const store = await preferences.obtain();
-  return { text: store.getText(textKey) || undefined, number: store.getInt(numberKey) };
+  return { text: store.getText(textKey), number: store.getInt(numberKey) };
 }
 
 /** Starts the two writes of a save, text first, as one group that storage takes whole or not at all. */

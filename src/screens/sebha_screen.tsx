@@ -19,23 +19,14 @@ import {
   text,
   white,
 } from './globals';
-import {
-  EMPTY_TALLY,
-  LAST_COUNT,
-  phraseFor,
-  reset,
-  storedCounter,
-  storedTotal,
-  tapped,
-  type Tally,
-} from './sebha_tally';
+import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
 
 /** The stored counter and lifetime total, each 0 when absent. */
 export async function getcounttasbeh(
   preferences: Preferences,
 ): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
   const store = await preferences.obtain();
-  return { counter: storedCounter(store.getInt('count')), openingTotal: storedTotal(store.getInt('total')) };
+  return { counter: store.getInt('count'), openingTotal: store.getInt('total') };
 }
 
 /** A counted tap's counter and total, as one group: storage takes both or keeps both old ones. */
@@ -50,8 +41,8 @@ function savecountAndTotal(store: PreferenceStore, counter: number, total: numbe
 function latest(store: PreferenceStore, tally: Tally): Tally {
   return {
     ...tally,
-    counter: storedCounter(store.getInt('count')),
-    total: storedTotal(store.getInt('total')),
+    counter: store.getInt('count'),
+    total: store.getInt('total'),
   };
 }
 

@@ -11,7 +11,7 @@ import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
+import { HomeTahdyController } from './home_tahdy_controller';
 
 /**
  * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
@@ -19,13 +19,13 @@ import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './
  */
 export async function getdata(controller: HomeTahdyController, redraw: () => void): Promise<void> {
   let store = await controller.preferences.obtain();
-  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  controller.trying = store.getInt('trying') ?? controller.trying;
   redraw();
   store = await controller.preferences.obtain();
-  controller.index = storedIndex(store.getInt('inddX')) ?? controller.index;
+  controller.index = store.getInt('inddX') ?? controller.index;
   redraw();
   store = await controller.preferences.obtain();
-  controller.result = storedResult(store.getInt('result')) ?? controller.result;
+  controller.result = store.getInt('result') ?? controller.result;
   redraw();
   controller.resumePassedStage();
 }

@@ -11,12 +11,12 @@ import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
+import { HomeTahdyController, STAGE_LENGTH } from './home_tahdy_controller';
 
 /** Loads the attempts in stock into the controller; an absent key leaves its value. */
 export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
   const store = await controller.preferences.obtain();
-  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  controller.trying = store.getInt('trying') ?? controller.trying;
   redraw();
 }
 
