@@ -1,12 +1,13 @@
 // The tasbeeh counter: one tap counts one repetition, the phrase changes every hundred, and counting
 // ends at 1000. The counter and the lifetime total are saved on every counted tap.
 import './sebha_screen.css';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { PreferenceStore, Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
+import { useLiveEffect } from '../toolkit/loads';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import {
@@ -89,19 +90,18 @@ export function SebhaScreen(): ReactNode {
   const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
   const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
 
-  useEffect(() => {
-    let open = true;
-    void getcounttasbeh(preferences).then(async (saved) => {
-      const loaded = await preferences.obtain();
-      if (!open) return;
-      current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
-      store.current = loaded;
-      setTally(current.current);
-    });
-    return () => {
-      open = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void getcounttasbeh(preferences).then(async (saved) => {
+        const loaded = await preferences.obtain();
+        if (!live()) return;
+        current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
+        store.current = loaded;
+        setTally(current.current);
+      });
+    },
+    [preferences],
+  );
 
   const count = () => {
     if (!store.current) return;

@@ -7,6 +7,7 @@ import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
@@ -42,15 +43,14 @@ export function HomeTahdy(): ReactNode {
     [controller],
   );
 
-  useEffect(() => {
-    let shown = true;
-    void getdata(controller, () => {
-      if (shown) redraw();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+  useLiveEffect(
+    (live) => {
+      void getdata(controller, () => {
+        if (live()) redraw();
+      });
+    },
+    [controller],
+  );
 
   const row = controller.current;
 
