@@ -48,12 +48,12 @@ describe('preference store', () => {
     const entryNumber: Row = {
       wrongKind: ['سبعة', undefined],
       empty: undefined,
-      negative: undefined,
+      negative: -7,
       huge: Number(HUGE),
       fractional: undefined,
       edges: [
-        ['0', undefined],
-        ['1', 1],
+        ['0', 0],
+        ['-9007199254740991', -Number(HUGE)],
       ],
     };
     const ROWS: Record<PreferenceKey, Row> = {

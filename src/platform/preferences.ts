@@ -37,13 +37,14 @@ export const PREFERENCE_KEYS = {
   // no surah has more pages than the mushaf; the reader brings a position past its surah's end
   // to the surah's last page
   numIndex: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'clamp' },
-  // last-read entry of each collection: text first, then number (entries count from 1)
+  // last-read entry of each collection: text first, then number. Any number reads: the card
+  // scrolls to the end of the list that a number outside it lies beyond.
   descazkar: { kind: 'text' },
-  numazkar: { kind: 'int', min: 1, max: LARGEST, outside: 'absent' },
+  numazkar: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
   descdoaa: { kind: 'text' },
-  numdoaa: { kind: 'int', min: 1, max: LARGEST, outside: 'absent' },
+  numdoaa: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
   deschadeth: { kind: 'text' },
-  numhadeth: { kind: 'int', min: 1, max: LARGEST, outside: 'absent' },
+  numhadeth: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
   // tasbeeh: a counter past the end is not one the screen wrote
   count: { kind: 'int', min: 0, max: 1000, outside: 'absent', fallback: 0 },
   total: { kind: 'int', min: 0, max: LARGEST, outside: 'absent', fallback: 0 },
