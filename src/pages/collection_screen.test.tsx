@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetReader } from '../platform/assets';
 import { fakeServices } from '../platform/fake_services';
@@ -7,7 +7,7 @@ import { openPreferences, type PreferenceBackend } from '../platform/preferences
 import { renderWith } from '../test/render';
 import { SnackBarArea, SnackBarQueue } from '../toolkit/snack_bar';
 import { AzkarPage, countText } from './azkar_page';
-import { MARKER_LABEL, parsedOnce, useLatestLoad } from './collection_screen';
+import { MARKER_LABEL, parsedOnce } from './collection_screen';
 import { DoaaPage } from './doaa_page';
 import { HadethPage } from './hadeth_page';
 
@@ -20,38 +20,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-describe('useLatestLoad', () => {
-  it.each([
-    ['the later load finishes last', ['second', 'first'], 'second'],
-    ['the earlier load finishes last', ['first', 'second'], 'second'],
-  ])('keeps the most recently started load when %s', async (_, order, expected) => {
-    const loads = { first: deferred<string>(), second: deferred<string>() };
-    const queue = [loads.first, loads.second];
-    const load = () => queue.shift()!.promise;
-    const { result, rerender } = renderHook(({ draw }) => useLatestLoad(load, draw, 'empty'), {
-      initialProps: { draw: 0 },
-    });
-    rerender({ draw: 1 });
-    for (const name of order) await act(async () => loads[name as 'first' | 'second'].resolve(name));
-    expect(result.current).toBe(expected);
-  });
-
-  it('keeps the last result while a later load runs, and empties on a failure', async () => {
-    const loads = [deferred<string>(), deferred<string>()];
-    let next = 0;
-    const load = () => loads[next++]!.promise;
-    const { result, rerender } = renderHook(({ draw }) => useLatestLoad(load, draw, 'empty'), {
-      initialProps: { draw: 0 },
-    });
-    expect(result.current).toBe('empty');
-    await act(async () => loads[0]!.resolve('list'));
-    rerender({ draw: 1 });
-    expect(result.current).toBe('list');
-    await act(async () => loads[1]!.reject(new Error('broken')));
-    expect(result.current).toBe('empty');
-  });
-});
 
 describe('parsedOnce', () => {
   it('parses a text once and again when the text changes', () => {

@@ -23,6 +23,7 @@ import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
+import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
 import { Picture } from '../toolkit/picture';
 import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_index';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
@@ -40,14 +41,14 @@ export interface SavedEntry {
   readonly number?: number | undefined;
 }
 
-/** Reads a collection's pair of keys, each on its own; an empty text (no save writes one) is absent. */
+/** Reads a collection's pair of keys, each on its own. */
 export async function readSavedEntry(
   preferences: Preferences,
   textKey: TextKey,
   numberKey: IntKey,
 ): Promise<SavedEntry> {
   const store = await preferences.obtain();
-  return { text: store.getText(textKey) || undefined, number: store.getInt(numberKey) };
+  return { text: store.getText(textKey), number: store.getInt(numberKey) };
 }
 
 /** Starts the two writes of a save, text first, as one group that storage takes whole or not at all. */
@@ -87,28 +88,6 @@ export async function loadCollection<T>(
 }
 
 const NO_RECORDS: readonly never[] = [];
-
-/**
- * Starts `load` each time `draw` changes and gives the result of the most recently started load
- * once it completes; an earlier load that completes later is ignored. Until the first result, and
- * after a failed one, it gives `empty`; while a later load runs, the last result stays.
- */
-export function useLatestLoad<T>(load: () => Promise<T>, draw: number, empty: T): T {
-  const [value, setValue] = useState(empty);
-  const latest = useRef(0);
-  useEffect(() => {
-    const started = ++latest.current;
-    load().then(
-      (result) => {
-        if (started === latest.current) setValue(() => result);
-      },
-      () => {
-        if (started === latest.current) setValue(() => empty);
-      },
-    );
-  }, [load, draw, empty]);
-  return value;
-}
 
 export interface EntryProps<T> {
   entry: T;
@@ -152,24 +131,24 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
   const list = useRef<IndexedListHandle>(null);
   const scroll = useRef<ScrollAnimation | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    config.getLastRead(preferences).then(
-      (entry) => {
-        // a save made meanwhile is newer than what the store held when it was read
-        if (!live || savedHere.current) return;
-        setSaved(entry);
-        setDraws((n) => n + 1);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [config, preferences]);
+  useLiveEffect(
+    (live) => {
+      config.getLastRead(preferences).then(
+        (entry) => {
+          // a save made meanwhile is newer than what the store held when it was read
+          if (!live() || savedHere.current) return;
+          setSaved(entry);
+          setDraws((n) => n + 1);
+        },
+        () => {},
+      );
+    },
+    [config, preferences],
+  );
 
   const loadList = useCallback(() => config.getList(assets), [config, assets]);
-  const records = useLatestLoad(loadList, draws, NO_RECORDS);
+  // a broken file empties the list
+  const records = useLatestLoad(loadList, draws, { onError: 'clear' }) ?? NO_RECORDS;
 
   useEffect(() => () => scroll.current?.cancel(), []);
 

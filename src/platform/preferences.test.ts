@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from './memory_backend';
-import { openPreferences, parseStoredInt, PREFERENCE_KEYS, type Preferences } from './preferences';
+import {
+  openPreferences,
+  parseStoredInt,
+  PREFERENCE_KEYS,
+  type IntKey,
+  type PreferenceKey,
+  type Preferences,
+  type TextKey,
+} from './preferences';
 
 describe('preference store', () => {
   let backend: MemoryBackend;
@@ -15,7 +23,179 @@ describe('preference store', () => {
     expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(15);
     expect(PREFERENCE_KEYS.numIndex.kind).toBe('int');
     expect(PREFERENCE_KEYS.deschadeth.kind).toBe('text');
-    expect(PREFERENCE_KEYS.count.fallback).toBe(0);
+  });
+
+  describe('reads every key by its rule', () => {
+    const HUGE = '9007199254740991';
+    type Read = number | string | undefined;
+    /** what a read gives for: a value of the wrong kind, '', '-7', HUGE, '2.5', then edge cases */
+    interface Row {
+      wrongKind: [string, Read];
+      empty: Read;
+      negative: Read;
+      huge: Read;
+      fractional: Read;
+      edges?: ReadonlyArray<[string, Read]>;
+    }
+    const text = (stored: string): Row => ({
+      wrongKind: ['7', '7'],
+      empty: undefined,
+      negative: '-7',
+      huge: HUGE,
+      fractional: '2.5',
+      edges: [[stored, stored]],
+    });
+    const entryNumber: Row = {
+      wrongKind: ['سبعة', undefined],
+      empty: undefined,
+      negative: -7,
+      huge: Number(HUGE),
+      fractional: undefined,
+      edges: [
+        ['0', 0],
+        ['-9007199254740991', -Number(HUGE)],
+      ],
+    };
+    const ROWS: Record<PreferenceKey, Row> = {
+      ayaim: text('البقرة'),
+      numimage: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: undefined,
+        huge: undefined,
+        fractional: undefined,
+        edges: [
+          ['0', undefined],
+          ['1', 1],
+          ['604', 604],
+          ['605', undefined],
+        ],
+      },
+      numsuraim: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: undefined,
+        huge: undefined,
+        fractional: undefined,
+        edges: [
+          ['0', undefined],
+          ['1', 1],
+          ['114', 114],
+          ['115', undefined],
+        ],
+      },
+      numIndex: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: 1,
+        huge: 604,
+        fractional: undefined,
+        edges: [
+          ['0', 1],
+          ['48', 48],
+          ['605', 604],
+        ],
+      },
+      descazkar: text('أذكار الصباح والمساء'),
+      numazkar: entryNumber,
+      descdoaa: text('دعاء'),
+      numdoaa: entryNumber,
+      deschadeth: text('إنما الأعمال بالنيات'),
+      numhadeth: entryNumber,
+      count: {
+        wrongKind: ['سبعة', 0],
+        empty: 0,
+        negative: 0,
+        huge: 0,
+        fractional: 0,
+        edges: [
+          ['0', 0],
+          ['1000', 1000],
+          ['1001', 0],
+        ],
+      },
+      total: {
+        wrongKind: ['سبعة', 0],
+        empty: 0,
+        negative: 0,
+        huge: Number(HUGE),
+        fractional: 0,
+        edges: [
+          ['-1', 0],
+          ['0', 0],
+          ['258', 258],
+        ],
+      },
+      inddX: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: 0,
+        huge: 150,
+        fractional: undefined,
+        edges: [
+          ['0', 0],
+          ['150', 150],
+          ['151', 150],
+        ],
+      },
+      result: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: undefined,
+        huge: undefined,
+        fractional: undefined,
+        edges: [
+          ['-1', undefined],
+          ['0', 0],
+          ['10', 10],
+          ['11', undefined],
+        ],
+      },
+      trying: {
+        wrongKind: ['سبعة', undefined],
+        empty: undefined,
+        negative: 0,
+        huge: Number(HUGE),
+        fractional: undefined,
+        edges: [
+          ['0', 0],
+          ['3', 3],
+        ],
+      },
+    };
+    const cases = Object.entries(ROWS).flatMap(([key, row]) => [
+      [key, 'a value of the wrong kind', ...row.wrongKind],
+      [key, 'an empty text', '', row.empty],
+      [key, 'a negative number', '-7', row.negative],
+      [key, 'a huge number', HUGE, row.huge],
+      [key, 'a fraction', '2.5', row.fractional],
+      ...(row.edges ?? []).map(([stored, read]) => [key, stored, stored, read]),
+    ]) as Array<[PreferenceKey, string, string, Read]>;
+
+    it.each(cases)('"%s" holding %s (%j) reads as %j', async (key, _, stored, read) => {
+      backend.data.set(key, stored);
+      const store = await obtain();
+      const value =
+        PREFERENCE_KEYS[key].kind === 'int' ? store.getInt(key as IntKey) : store.getText(key as TextKey);
+      expect(value).toBe(read);
+    });
+
+    it.each(Object.keys(ROWS) as PreferenceKey[])(
+      '"%s" never written reads as absent, or its fallback',
+      async (key) => {
+        const store = await obtain();
+        const value =
+          PREFERENCE_KEYS[key].kind === 'int' ? store.getInt(key as IntKey) : store.getText(key as TextKey);
+        expect(value).toBe(key === 'count' || key === 'total' ? 0 : undefined);
+      },
+    );
+
+    it('gives every reader the value by the rule, also after a write of this run', async () => {
+      const store = await obtain();
+      void store.setInt('inddX', 400);
+      void store.setText('descdoaa', '');
+      expect([store.getInt('inddX'), store.getText('descdoaa')]).toEqual([150, undefined]);
+    });
   });
 
   it('gives the same store to every caller and loads what was saved before', async () => {
@@ -31,8 +211,8 @@ describe('preference store', () => {
   it.each([['abc'], [''], ['1.5'], ['1e3'], [' 7'], ['99999999999999999999'], ['9007199254740993']])(
     'reads the stored integer %j as absent',
     async (stored) => {
-      backend.data.set('count', stored);
-      expect((await obtain()).getInt('count')).toBeUndefined();
+      backend.data.set('numhadeth', stored);
+      expect((await obtain()).getInt('numhadeth')).toBeUndefined();
     },
   );
 
@@ -152,7 +332,8 @@ describe('preference store', () => {
       backend.data.set('total', '500');
       backend.failReads = true;
       const store = await obtain();
-      expect(store.getInt('count')).toBeUndefined();
+      // unread is not 40: the counter starts from its fallback
+      expect(store.getInt('count')).toBe(0);
       backend.failReads = false;
       await expect(
         store.setGroup([
@@ -206,18 +387,18 @@ describe('preference store', () => {
       backend.changeElsewhere('total', '11');
       expect(store.getInt('total')).toBe(11);
       backend.changeElsewhere('total', null);
-      expect(store.getInt('total')).toBeUndefined();
+      expect(store.getInt('total')).toBe(0);
     });
 
     it('gives a value it could not read, so that it can be written again', async () => {
       backend.failReads = true;
       const store = await obtain();
-      expect(store.getInt('count')).toBeUndefined();
+      expect(store.getText('ayaim')).toBeUndefined();
       backend.failReads = false;
-      backend.changeElsewhere('count', '12');
-      expect(store.getInt('count')).toBe(12);
-      await expect(store.setInt('count', 13)).resolves.toBe(true);
-      expect(backend.data.get('count')).toBe('13');
+      backend.changeElsewhere('ayaim', 'يس');
+      expect(store.getText('ayaim')).toBe('يس');
+      await expect(store.setText('ayaim', 'طه')).resolves.toBe(true);
+      expect(backend.data.get('ayaim')).toBe('طه');
     });
 
     it('does not hide a write of this window that lands after its own', async () => {

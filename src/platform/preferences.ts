@@ -1,48 +1,75 @@
 // The one storage adapter: every saved value of the app goes through here.
 import { Preferences } from '@capacitor/preferences';
 
-type Kind = 'int' | 'text';
-interface KeyDefinition {
-  readonly kind: Kind;
-  /** what a reader gets when the key is absent; undefined means "absent stays absent" */
+/**
+ * How an integer key reads. A stored value that is not a decimal integer is absent; one outside
+ * `min`..`max` (values no save writes) is absent too, or brought to the nearest end when `outside`
+ * says clamp. An absent value reads as `fallback` when there is one, else it stays absent.
+ */
+interface IntRule {
+  readonly kind: 'int';
+  readonly min: number;
+  readonly max: number;
+  readonly outside: 'absent' | 'clamp';
   readonly fallback?: number;
 }
 
-/** Every key the app stores, with its kind. Names are case-sensitive ("numIndex", "inddX"). */
+/** A text key reads any text but the empty one, which no save writes: it is absent. */
+interface TextRule {
+  readonly kind: 'text';
+}
+
+type KeyDefinition = IntRule | TextRule;
+
+const LARGEST = Number.MAX_SAFE_INTEGER;
+/** the mushaf's pages run from 1 to 604 */
+const LAST_PAGE = 604;
+
+/**
+ * Every key the app stores, with its kind and the rule every read of it follows. Names are
+ * case-sensitive ("numIndex", "inddX").
+ */
 export const PREFERENCE_KEYS = {
   // the reading mark, always written together in this order
   ayaim: { kind: 'text' },
-  numimage: { kind: 'int' },
-  numsuraim: { kind: 'int' },
-  numIndex: { kind: 'int' },
-  // last-read entry of each collection: text first, then number
+  numimage: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'absent' },
+  numsuraim: { kind: 'int', min: 1, max: 114, outside: 'absent' },
+  // no surah has more pages than the mushaf; the reader brings a position past its surah's end
+  // to the surah's last page
+  numIndex: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'clamp' },
+  // last-read entry of each collection: text first, then number. Any number reads: the card
+  // scrolls to the end of the list that a number outside it lies beyond.
   descazkar: { kind: 'text' },
-  numazkar: { kind: 'int' },
+  numazkar: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
   descdoaa: { kind: 'text' },
-  numdoaa: { kind: 'int' },
+  numdoaa: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
   deschadeth: { kind: 'text' },
-  numhadeth: { kind: 'int' },
-  // tasbeeh
-  count: { kind: 'int', fallback: 0 },
-  total: { kind: 'int', fallback: 0 },
-  // quiz progress; when absent the controller keeps its own value
-  inddX: { kind: 'int' },
-  result: { kind: 'int' },
-  trying: { kind: 'int' },
+  numhadeth: { kind: 'int', min: -LARGEST, max: LARGEST, outside: 'absent' },
+  // tasbeeh: a counter past the end is not one the screen wrote
+  count: { kind: 'int', min: 0, max: 1000, outside: 'absent', fallback: 0 },
+  total: { kind: 'int', min: 0, max: LARGEST, outside: 'absent', fallback: 0 },
+  // quiz progress; when absent the controller keeps its own value. A position outside the 151
+  // questions is brought to the nearest one; a score above a full stage of 10 is absent, since
+  // brought down to 10 it would pass a stage nobody played.
+  inddX: { kind: 'int', min: 0, max: 150, outside: 'clamp' },
+  result: { kind: 'int', min: 0, max: 10, outside: 'absent' },
+  trying: { kind: 'int', min: 0, max: LARGEST, outside: 'clamp' },
 } as const satisfies Record<string, KeyDefinition>;
 
 type Keys = typeof PREFERENCE_KEYS;
 export type PreferenceKey = keyof Keys;
 export type IntKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'int' ? K : never }[PreferenceKey];
 export type TextKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'text' ? K : never }[PreferenceKey];
+/** what a read of an integer key gives: a key with a fallback is never absent */
+export type IntValue<K extends IntKey> = Keys[K] extends { fallback: number } ? number : number | undefined;
 
 /** One value of a group written together: an integer key with an integer, a text key with a text. */
 export type PreferenceEntry = readonly [IntKey, number] | readonly [TextKey, string];
 
 export interface PreferenceStore {
-  /** the integer, or undefined when absent or not a decimal integer */
-  getInt(key: IntKey): number | undefined;
-  /** the text, or undefined when absent */
+  /** the integer by the key's rule: undefined when absent, unless the key has a fallback */
+  getInt<K extends IntKey>(key: K): IntValue<K>;
+  /** the text, or undefined when absent or empty */
   getText(key: TextKey): string | undefined;
   /** seen at once by every later read; resolves to whether storage took it */
   setInt(key: IntKey, value: number): Promise<boolean>;
@@ -104,6 +131,17 @@ export function parseStoredInt(text: string | null | undefined): number | undefi
   if (text == null || !INTEGER_TEXT.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A stored integer read by its key's rule. */
+function readInt<K extends IntKey>(key: K, text: string | undefined): IntValue<K> {
+  const rule: IntRule = PREFERENCE_KEYS[key];
+  const value = parseStoredInt(text);
+  let read: number | undefined;
+  if (value === undefined) read = undefined;
+  else if (value >= rule.min && value <= rule.max) read = value;
+  else if (rule.outside === 'clamp') read = Math.min(rule.max, Math.max(rule.min, value));
+  return (read ?? rule.fallback) as IntValue<K>;
 }
 
 const ALL_KEYS = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
@@ -189,12 +227,12 @@ class MirroredStore implements PreferenceStore {
     return this.values.get(key);
   }
 
-  getInt(key: IntKey): number | undefined {
-    return parseStoredInt(this.peek(key));
+  getInt<K extends IntKey>(key: K): IntValue<K> {
+    return readInt(key, this.peek(key));
   }
 
   getText(key: TextKey): string | undefined {
-    return this.peek(key);
+    return this.peek(key) || undefined;
   }
 
   setInt(key: IntKey, value: number): Promise<boolean> {

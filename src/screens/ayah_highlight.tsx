@@ -1,9 +1,10 @@
 // An ayah lit up on its page image for a few seconds, from the page's generated ayah areas (the
 // page image is stretched to the screen, so the boxes are placed as shares of the page).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AYAH_AREAS_PATH, ayahAreasFromJson, ayahBoxes, type AreaBox } from '../models/ayah_areas';
 import { useServices } from '../platform/services';
 import { wait } from '../platform/timers';
+import { useLiveEffect } from '../toolkit/loads';
 
 export const HIGHLIGHT_MS = 4000;
 
@@ -22,26 +23,25 @@ export function useAyahHighlight(
   const page = highlight?.page;
   const surah = highlight?.surah;
   const ayah = highlight?.ayah;
-  useEffect(() => {
-    if (page === undefined || surah === undefined || ayah === undefined) return;
-    let live = true;
-    assets
-      .loadText(AYAH_AREAS_PATH)
-      .then(ayahAreasFromJson)
-      .then(
-        async (file) => {
-          if (!live) return;
-          setLit({ page, boxes: ayahBoxes(file, page, surah, ayah) });
-          await wait(HIGHLIGHT_MS);
-          if (live) setLit(undefined);
-        },
-        // without the areas the page opens as it always does
-        () => {},
-      );
-    return () => {
-      live = false;
-    };
-  }, [assets, page, surah, ayah]);
+  useLiveEffect(
+    (live) => {
+      if (page === undefined || surah === undefined || ayah === undefined) return;
+      assets
+        .loadText(AYAH_AREAS_PATH)
+        .then(ayahAreasFromJson)
+        .then(
+          async (file) => {
+            if (!live()) return;
+            setLit({ page, boxes: ayahBoxes(file, page, surah, ayah) });
+            await wait(HIGHLIGHT_MS);
+            if (live()) setLit(undefined);
+          },
+          // without the areas the page opens as it always does
+          () => {},
+        );
+    },
+    [assets, page, surah, ayah],
+  );
   return lit;
 }
 

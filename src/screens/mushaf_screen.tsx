@@ -1,10 +1,11 @@
 // The Quran home screen: the last-read card from the saved reading mark, and the surah index.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { TitleBar } from '../toolkit/title_bar';
@@ -21,15 +22,14 @@ export function MushafScreen(): ReactNode {
   const [mark, setMark] = useState<ReadingMark>(NO_MARK);
 
   // getaya: once, when the screen is first shown; a mark saved later shows on a new home screen
-  useEffect(() => {
-    let live = true;
-    void readMark(preferences).then((loaded) => {
-      if (live && Object.values(loaded).some((value) => value !== undefined)) setMark(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void readMark(preferences).then((loaded) => {
+        if (live() && Object.values(loaded).some((value) => value !== undefined)) setMark(loaded);
+      });
+    },
+    [preferences],
+  );
 
   return (
     <div className="screen-body" style={{ background: css(background) }}>

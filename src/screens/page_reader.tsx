@@ -1,6 +1,6 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
@@ -10,6 +10,7 @@ import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../toolkit/page_view';
 import { clampIndex } from '../toolkit/page_track';
@@ -60,17 +61,16 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   const lit = useAyahHighlight(highlight);
 
   // getlastread: once, when the screen is first shown
-  useEffect(() => {
-    let live = true;
-    void readMark(preferences).then((loaded) => {
-      if (!live) return;
-      setMark(loaded);
-      setRevision((r) => r + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void readMark(preferences).then((loaded) => {
+        if (!live()) return;
+        setMark(loaded);
+        setRevision((r) => r + 1);
+      });
+    },
+    [preferences],
+  );
 
   const saveMark = async (entry: Ayat, fromMenu: boolean) => {
     if (!surah) return;

@@ -1,6 +1,6 @@
 // The page list of one surah: a row per page, the bookmark on the marked page; a row opens the
 // page reader at that page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
 import { useServices } from '../platform/services';
@@ -8,6 +8,7 @@ import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
@@ -28,17 +29,16 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   const pages = entriesOf(surah);
 
   // getaya: once, when the screen is first shown
-  useEffect(() => {
-    let live = true;
-    void preferences.obtain().then((store) => {
-      if (!live) return;
-      setMarkedPage(store.getInt('numimage'));
-      setRevision((r) => r + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void preferences.obtain().then((store) => {
+        if (!live()) return;
+        setMarkedPage(store.getInt('numimage'));
+        setRevision((r) => r + 1);
+      });
+    },
+    [preferences],
+  );
 
   if (!surah || !pages) return <PlainScreen />;
   return (

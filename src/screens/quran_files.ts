@@ -1,9 +1,10 @@
 // Reading a surah's page file or tafsir file for the Quran screens.
-import { useLayoutEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { Ayat } from '../models/ayat';
 import { surahFileFromJson, type Surah } from '../models/surah';
 import type { AssetReader } from '../platform/assets';
 import { useServices } from '../platform/services';
+import { useLatestLoad } from '../toolkit/loads';
 
 export const pageFilePath = (surahNumber: number): string => `assets/datas/imagequran/${surahNumber}.json`;
 export const tafsirFilePath = (surahNumber: number): string => `assets/datas/tafser/${surahNumber}.json`;
@@ -34,20 +35,7 @@ export function entriesOf(surah: Surah | undefined): readonly Ayat[] | undefined
  */
 export function useSurahFile(path: string, revision: number): Surah | undefined {
   const { assets } = useServices();
-  const [loaded, setLoaded] = useState<{ path: string; surah: Surah }>();
-  // started before the screen's first frame is painted, so the file arrives a frame sooner
-  useLayoutEffect(() => {
-    let live = true;
-    readSurahFile(assets, path).then(
-      (surah) => {
-        if (live) setLoaded({ path, surah });
-      },
-      // a broken file leaves the screen plain; there is no message
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [assets, path, revision]);
-  return loaded?.path === path ? loaded.surah : undefined;
+  const read = useCallback(() => readSurahFile(assets, path), [assets, path]);
+  // a broken file leaves the screen plain; there is no message
+  return useLatestLoad(read, revision, { onError: 'keep' });
 }

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { openPreferences, type PreferenceBackend, type Preferences } from '../platform/preferences';
+import {
+  openPreferences,
+  PREFERENCE_KEYS,
+  type PreferenceBackend,
+  type Preferences,
+} from '../platform/preferences';
+import { LAST_SURAH } from './quran_files';
 import { readMark, saveAya } from './reading_mark';
 
 describe('readMark', () => {
@@ -23,9 +29,11 @@ describe('readMark', () => {
     ['surah 0', { numsuraim: '0' }, { surah: undefined }],
     ['surah 115', { numsuraim: '115' }, { surah: undefined }],
     ['a huge surah', { numsuraim: '9007199254740991' }, { surah: undefined }],
+    ['a position that is no number', { numIndex: 'ثلاثة' }, { position: undefined }],
     // the reader brings a position outside the surah to its nearest page
-    ['a position past the surah', { numIndex: '999' }, { position: 999 }],
-  ])('reads %s as absent, and the other keys on their own', async (_, stored, changed) => {
+    ['a position past the mushaf', { numIndex: '999' }, { position: 604 }],
+    ['a negative position', { numIndex: '-7' }, { position: 1 }],
+  ])('reads %s by its rule, and the other keys on their own', async (_, stored, changed) => {
     const preferences = openPreferences(new MemoryBackend({ ...sound, ...stored }));
     expect(await readMark(preferences)).toEqual({
       name: 'البقرة',
@@ -42,6 +50,10 @@ describe('readMark', () => {
   ])('keeps the ends of the mushaf: %s', async (_, stored, read) => {
     const preferences = openPreferences(new MemoryBackend({ ...sound, ...stored }));
     expect(await readMark(preferences)).toMatchObject(read);
+  });
+
+  it('knows no surah past the last one', () => {
+    expect(PREFERENCE_KEYS.numsuraim.max).toBe(LAST_SURAH);
   });
 });
 

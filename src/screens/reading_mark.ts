@@ -1,7 +1,6 @@
 // The saved reading mark: one page of one surah's page file, kept under four keys that are
 // always written together, by `saveAya` alone.
 import type { Preferences } from '../platform/preferences';
-import { LAST_SURAH } from './quran_files';
 
 export interface ReadingMark {
   /** the surah's name ("ayaim") */
@@ -16,24 +15,18 @@ export interface ReadingMark {
 
 export const NO_MARK: ReadingMark = {};
 
-/** the mushaf's page numbers run from 1 to this */
-const LAST_PAGE = 604;
-
-const within = (value: number | undefined, low: number, high: number) =>
-  value !== undefined && value >= low && value <= high ? value : undefined;
-
 /**
- * Reads the four keys of the mark; each absent key stays absent on its own. Values that no save
- * writes (an empty name, a page or surah that does not exist) read as absent too, so the card
+ * Reads the four keys of the mark; each absent key stays absent on its own. The store reads values
+ * that no save writes (an empty name, a page or surah that does not exist) as absent, so the card
  * never offers a reader that cannot open. A position outside the surah is left to the reader,
  * which shows the nearest page.
  */
 export async function readMark(preferences: Preferences): Promise<ReadingMark> {
   const store = await preferences.obtain();
   return {
-    name: store.getText('ayaim') || undefined,
-    page: within(store.getInt('numimage'), 1, LAST_PAGE),
-    surah: within(store.getInt('numsuraim'), 1, LAST_SURAH),
+    name: store.getText('ayaim'),
+    page: store.getInt('numimage'),
+    surah: store.getInt('numsuraim'),
     position: store.getInt('numIndex'),
   };
 }

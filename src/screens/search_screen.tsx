@@ -3,7 +3,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -26,6 +25,7 @@ import {
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
@@ -54,23 +54,22 @@ export function SearchScreen(): ReactNode {
   const list = useRef<IndexedListHandle>(null);
 
   // the search text is read when the screen opens, never before
-  useEffect(() => {
-    let live = true;
-    assets
-      .loadText(SEARCH_TEXT_PATH)
-      .then(searchIndexFromJson)
-      .then(
-        (loaded) => {
-          if (live) setIndex(loaded);
-        },
-        // without the search text there is nothing to search: the screen stays empty
-        () => {},
-      );
-    field.current?.focus();
-    return () => {
-      live = false;
-    };
-  }, [assets]);
+  useLiveEffect(
+    (live) => {
+      assets
+        .loadText(SEARCH_TEXT_PATH)
+        .then(searchIndexFromJson)
+        .then(
+          (loaded) => {
+            if (live()) setIndex(loaded);
+          },
+          // without the search text there is nothing to search: the screen stays empty
+          () => {},
+        );
+      field.current?.focus();
+    },
+    [assets],
+  );
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
   const key = useMemo(

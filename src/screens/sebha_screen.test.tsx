@@ -160,6 +160,10 @@ describe('SebhaScreen', () => {
     [{ count: '437', total: '0' }, '٤٣٧', false],
   ])('opens with saved values %j as counter %s (banner shown: %s)', async (saved, counter, banner) => {
     openScreen(saved);
+    // a counter of 0 is also the one shown before the read: wait for the read itself
+    await act(async () => {
+      await services.preferences.obtain();
+    });
     await loaded(counter);
     expect(screen.queryByTestId('sebha-banner') !== null).toBe(banner);
   });

@@ -1,12 +1,13 @@
 // The tasbeeh counter: one tap counts one repetition, the phrase changes every hundred, and counting
 // ends at 1000. The counter and the lifetime total are saved on every counted tap.
 import './sebha_screen.css';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { PreferenceStore, Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
+import { useLiveEffect } from '../toolkit/loads';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import {
@@ -19,23 +20,14 @@ import {
   text,
   white,
 } from './globals';
-import {
-  EMPTY_TALLY,
-  LAST_COUNT,
-  phraseFor,
-  reset,
-  storedCounter,
-  storedTotal,
-  tapped,
-  type Tally,
-} from './sebha_tally';
+import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
 
 /** The stored counter and lifetime total, each 0 when absent. */
 export async function getcounttasbeh(
   preferences: Preferences,
 ): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
   const store = await preferences.obtain();
-  return { counter: storedCounter(store.getInt('count')), openingTotal: storedTotal(store.getInt('total')) };
+  return { counter: store.getInt('count'), openingTotal: store.getInt('total') };
 }
 
 /** A counted tap's counter and total, as one group: storage takes both or keeps both old ones. */
@@ -50,8 +42,8 @@ function savecountAndTotal(store: PreferenceStore, counter: number, total: numbe
 function latest(store: PreferenceStore, tally: Tally): Tally {
   return {
     ...tally,
-    counter: storedCounter(store.getInt('count')),
-    total: storedTotal(store.getInt('total')),
+    counter: store.getInt('count'),
+    total: store.getInt('total'),
   };
 }
 
@@ -98,19 +90,18 @@ export function SebhaScreen(): ReactNode {
   const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
   const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
 
-  useEffect(() => {
-    let open = true;
-    void getcounttasbeh(preferences).then(async (saved) => {
-      const loaded = await preferences.obtain();
-      if (!open) return;
-      current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
-      store.current = loaded;
-      setTally(current.current);
-    });
-    return () => {
-      open = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void getcounttasbeh(preferences).then(async (saved) => {
+        const loaded = await preferences.obtain();
+        if (!live()) return;
+        current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
+        store.current = loaded;
+        setTally(current.current);
+      });
+    },
+    [preferences],
+  );
 
   const count = () => {
     if (!store.current) return;

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EMPTY_TALLY,
-  PHRASES,
-  phraseFor,
-  reset,
-  storedCounter,
-  storedTotal,
-  tapped,
-  WELL_DONE,
-} from './sebha_tally';
+import { PREFERENCE_KEYS } from '../platform/preferences';
+import { EMPTY_TALLY, LAST_COUNT, PHRASES, phraseFor, reset, tapped, WELL_DONE } from './sebha_tally';
 
 describe('phrase table', () => {
   it.each([
@@ -54,15 +46,7 @@ describe('tally', () => {
     expect(tapped({ ...full, counter: 999 })?.counter).toBe(1000);
   });
 
-  it.each([
-    [undefined, 0, 0],
-    [0, 0, 0],
-    [437, 437, 437],
-    [1000, 1000, 1000],
-    [1001, 0, 1001],
-    [-1, 0, 0],
-  ])('reads stored %s as counter %i and total %i', (stored, counter, total) => {
-    expect(storedCounter(stored)).toBe(counter);
-    expect(storedTotal(stored)).toBe(total);
+  it('reads a stored counter past the end of counting as none', () => {
+    expect(PREFERENCE_KEYS.count).toMatchObject({ max: LAST_COUNT, outside: 'absent', fallback: 0 });
   });
 });

@@ -53,13 +53,3 @@ export function tapped(tally: Tally): Tally | undefined {
 export function reset(tally: Tally): Tally {
   return { ...tally, counter: 0 };
 }
-
-/** A stored counter outside 0 to 1000 is not one this screen wrote: it reads as absent. */
-export function storedCounter(value: number | undefined): number {
-  return value !== undefined && value >= 0 && value <= LAST_COUNT ? value : 0;
-}
-
-/** A stored total below 0 reads as absent. */
-export function storedTotal(value: number | undefined): number {
-  return value !== undefined && value >= 0 ? value : 0;
-}

@@ -1,6 +1,6 @@
 // The surah index: one row per surah of the surah list, the bookmark on the marked surah; a tap
 // opens the surah's pages, a long press its page list.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { useServices } from '../platform/services';
@@ -9,6 +9,7 @@ import { BOOKMARK_COLOR, SURAH_NAME } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
+import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { SurahName } from '../toolkit/surah_name';
@@ -29,6 +30,8 @@ export function markerOf(arti: string): string {
   return arti === MECCAN ? 'assets/images/makya.png' : 'assets/images/madnya1.png';
 }
 
+const NO_SURAHS: readonly Surah[] = [];
+
 export interface SurahTabProps {
   /** content above the rows that scrolls away with them (the home screen's last-read card) */
   header?: ReactNode;
@@ -36,38 +39,21 @@ export interface SurahTabProps {
 
 export function SurahTab({ header }: SurahTabProps): ReactNode {
   const { assets, preferences } = useServices();
-  const [surahs, setSurahs] = useState<readonly Surah[]>([]);
   const [markedSurah, setMarkedSurah] = useState<number>();
-
-  // the list is read again on each redraw of the index (the mark arriving is one); the read
-  // starts before the first frame is painted, not after it
-  useLayoutEffect(() => {
-    let live = true;
-    assets
-      .loadText(SURAH_LIST)
-      .then(surahFromJson)
-      .then(
-        (list) => {
-          if (live) setSurahs(list);
-        },
-        // a broken list leaves the index empty; there is no message
-        () => {},
-      );
-    return () => {
-      live = false;
-    };
-  }, [assets, markedSurah]);
+  // the list is read again on each redraw of the index (the mark arriving is one); a broken list
+  // leaves the index empty, with no message
+  const readSurahList = useCallback(async () => surahFromJson(await assets.loadText(SURAH_LIST)), [assets]);
+  const surahs = useLatestLoad(readSurahList, markedSurah, { onError: 'keep' }) ?? NO_SURAHS;
 
   // getaya: once, when the index is first shown
-  useEffect(() => {
-    let live = true;
-    void preferences.obtain().then((store) => {
-      if (live) setMarkedSurah(store.getInt('numsuraim'));
-    });
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  useLiveEffect(
+    (live) => {
+      void preferences.obtain().then((store) => {
+        if (live()) setMarkedSurah(store.getInt('numsuraim'));
+      });
+    },
+    [preferences],
+  );
 
   return (
     <div className="surah-tab" data-surah-index="">

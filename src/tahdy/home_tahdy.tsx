@@ -7,11 +7,12 @@ import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './home_tahdy_controller';
+import { HomeTahdyController } from './home_tahdy_controller';
 
 /**
  * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
@@ -19,13 +20,13 @@ import { HomeTahdyController, storedIndex, storedResult, storedTrying } from './
  */
 export async function getdata(controller: HomeTahdyController, redraw: () => void): Promise<void> {
   let store = await controller.preferences.obtain();
-  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  controller.trying = store.getInt('trying') ?? controller.trying;
   redraw();
   store = await controller.preferences.obtain();
-  controller.index = storedIndex(store.getInt('inddX')) ?? controller.index;
+  controller.index = store.getInt('inddX') ?? controller.index;
   redraw();
   store = await controller.preferences.obtain();
-  controller.result = storedResult(store.getInt('result')) ?? controller.result;
+  controller.result = store.getInt('result') ?? controller.result;
   redraw();
   controller.resumePassedStage();
 }
@@ -42,15 +43,14 @@ export function HomeTahdy(): ReactNode {
     [controller],
   );
 
-  useEffect(() => {
-    let shown = true;
-    void getdata(controller, () => {
-      if (shown) redraw();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+  useLiveEffect(
+    (live) => {
+      void getdata(controller, () => {
+        if (live()) redraw();
+      });
+    },
+    [controller],
+  );
 
   const row = controller.current;
 

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
-import { openPreferences, type Preferences } from '../platform/preferences';
-import {
-  ANSWER_PAUSE_MS,
-  HomeTahdyController,
-  quistions,
-  storedIndex,
-  storedResult,
-  storedTrying,
-} from './home_tahdy_controller';
+import { openPreferences, PREFERENCE_KEYS, type Preferences } from '../platform/preferences';
+import { ANSWER_PAUSE_MS, HomeTahdyController, quistions, STAGE_LENGTH } from './home_tahdy_controller';
 
 const bank = quistions();
 const rightAt = (index: number) => bank[index]!.options.indexOf(bank[index]!.answer);
@@ -155,25 +148,8 @@ describe('ratings', () => {
 });
 
 describe('stored values from a corrupted store', () => {
-  it.each([
-    [storedIndex, -3, 0],
-    [storedIndex, 57, 57],
-    [storedIndex, 150, 150],
-    [storedIndex, 151, 150],
-    [storedIndex, 99999, 150],
-    [storedResult, -1, undefined],
-    [storedResult, 0, 0],
-    [storedResult, 10, 10],
-    [storedResult, 11, undefined],
-    [storedResult, 99999, undefined],
-    [storedTrying, -2, 0],
-    [storedTrying, 0, 0],
-    [storedTrying, 7, 7],
-  ])('%o(%i) is %s', (read, value, expected) => {
-    expect(read(value)).toBe(expected);
-  });
-
-  it.each([storedIndex, storedResult, storedTrying])('%o keeps an absent value absent', (read) => {
-    expect(read(undefined)).toBeUndefined();
+  it('bring a position into the bank and read a score past a full stage as none', () => {
+    expect(PREFERENCE_KEYS.inddX).toMatchObject({ min: 0, max: quistions().length - 1, outside: 'clamp' });
+    expect(PREFERENCE_KEYS.result).toMatchObject({ min: 0, max: STAGE_LENGTH, outside: 'absent' });
   });
 });

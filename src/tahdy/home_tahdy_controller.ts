@@ -510,30 +510,6 @@ export const STAGE_LENGTH = 10;
 /** How long a right answer stays marked green before the next question. */
 export const ANSWER_PAUSE_MS = 200;
 
-// A corrupted store must not leave the quiz on a question that does not exist or a score it can
-// never finish: out-of-range values are brought back into range. Absent stays absent.
-function clamp(value: number | undefined, low: number, high: number): number | undefined {
-  return value === undefined ? undefined : Math.min(high, Math.max(low, value));
-}
-
-/** A stored "inddX", within the bank. */
-export function storedIndex(value: number | undefined): number | undefined {
-  return clamp(value, 0, quistions().length - 1);
-}
-
-/**
- * A stored "result", 0 to 10. No save writes a score outside that range, so one there is corrupted
- * and reads as absent: brought down to 10 it would pass a stage nobody played.
- */
-export function storedResult(value: number | undefined): number | undefined {
-  return value !== undefined && value >= 0 && value <= STAGE_LENGTH ? value : undefined;
-}
-
-/** A stored "trying", never negative. */
-export function storedTrying(value: number | undefined): number | undefined {
-  return clamp(value, 0, Number.MAX_SAFE_INTEGER);
-}
-
 export class HomeTahdyController extends Controller {
   readonly quistions: readonly Quizmodel[] = quistions();
   /** position in the bank of the current question */

@@ -1,22 +1,23 @@
 // The stage result screen: the score and its rating, the verdict of the last answer, and the one
 // button that decides how play goes on. Each button saves the progress and opens a new question screen.
 import './result_tahdy.css';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
 import type { Preferences } from '../platform/preferences';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, gray, resultButton, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
+import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, STAGE_LENGTH, storedTrying } from './home_tahdy_controller';
+import { HomeTahdyController, STAGE_LENGTH } from './home_tahdy_controller';
 
 /** Loads the attempts in stock into the controller; an absent key leaves its value. */
 export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
   const store = await controller.preferences.obtain();
-  controller.trying = storedTrying(store.getInt('trying')) ?? controller.trying;
+  controller.trying = store.getInt('trying') ?? controller.trying;
   redraw();
 }
 
@@ -87,15 +88,14 @@ export function ResultTahdy(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
 
-  useEffect(() => {
-    let shown = true;
-    void getcountTring(controller, () => {
-      if (shown) redraw();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+  useLiveEffect(
+    (live) => {
+      void getcountTring(controller, () => {
+        if (live()) redraw();
+      });
+    },
+    [controller],
+  );
 
   const resultText = controller.getText();
   const way = wayOn(controller);
