@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
 import { fakeServices } from '../platform/fake_services';
 import { openPreferences } from '../platform/preferences';
@@ -38,6 +38,12 @@ const counter = (label: string) => screen.getByText(label).previousElementSiblin
 const shown = () => ({ attempts: counter('محاولة'), score: counter('النتيجة'), number: counter('السؤال') });
 const choice = (text: string) => screen.getByRole('button', { name: text });
 const topScreen = () => nav.snapshot().findLast((entry) => entry.route)?.route?.name;
+
+// the quiz screens load on first use: fetch their code before any test waits on a drawn screen,
+// so a slow first import on a busy machine is not taken for a screen that never drew
+beforeAll(async () => {
+  await import('./quiz_screens');
+});
 
 describe('HomeTahdy', () => {
   it('starts a fresh installation on the first question of the first stage', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory_backend';
 import { fakeServices } from '../platform/fake_services';
 import { openPreferences } from '../platform/preferences';
@@ -46,6 +46,12 @@ function ended({ index, result, trying, answeredRight }: Ending) {
 
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();
 const stored = () => Object.fromEntries(backend.data);
+
+// the quiz screens load on first use: fetch their code before any test waits on a drawn screen,
+// so a slow first import on a busy machine is not taken for a screen that never drew
+beforeAll(async () => {
+  await import('./quiz_screens');
+});
 
 describe('ResultTahdy', () => {
   it.each([
