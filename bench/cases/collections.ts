@@ -123,6 +123,13 @@ async function writeFloor(ctx: BenchContext, collection: Collection): Promise<st
   await page.getByRole('button', { name: collection.tile }).tap();
   await page.waitForFunction(entriesDrawn, undefined, { polling: 'raf', timeout: 30_000 });
   const screen = await page.evaluate(() => document.documentElement.outerHTML);
+  // the faces the finished screen draws in: the app readies them at idle before any tap, so the
+  // floor asks for them as it starts, and both are tapped in the same font state
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => [f.family, f.weight, f.unicodeRange] as const),
+  );
   const [before, after] = await page.evaluate(
     ({ home, screen, clean }) => {
       const strip = new Function(`return (${clean})`)() as typeof withoutScript;
@@ -132,7 +139,10 @@ async function writeFloor(ctx: BenchContext, collection: Collection): Promise<st
   );
   await context.close();
   const name = `bench-floor-${collection.name}.html`;
-  const tap = `document.addEventListener('click', (event) => {
+  const tap = `const faces = ${JSON.stringify(faces)};
+  for (const face of document.fonts)
+    if (faces.some(([family, weight, range]) => face.family === family && face.weight === weight && face.unicodeRange === range)) face.load();
+  document.addEventListener('click', (event) => {
     if (event.target.closest('[aria-label="${collection.tile}"]')) document.body.innerHTML = ${JSON.stringify(after.body)};
   }, true);`;
   writeFileSync(
