@@ -92,7 +92,10 @@ function contentSecurityPolicy(): Plugin {
 
 // The served app's headers, from `npm start` and the browser tests' server. The development server
 // injects inline script, which the content policy would refuse, so it goes without that one; so
-// does the benchmark's copy of the first screen, which is made of inline styles.
+// do the benchmark's copies of finished screens, which are made of inline styles (and the collection
+// copies' inline tap script).
+const BENCH_FLOOR = /\/bench-floor[\w-]*\.html$/;
+
 function securityHeaders(): Plugin {
   const send =
     (withPolicy: (url: string) => boolean) =>
@@ -105,7 +108,7 @@ function securityHeaders(): Plugin {
     name: 'security-headers',
     configureServer: (server) => void server.middlewares.use(send(() => false)),
     configurePreviewServer: (server) =>
-      void server.middlewares.use(send((url) => !url.split('?')[0]!.endsWith('/bench-floor.html'))),
+      void server.middlewares.use(send((url) => !BENCH_FLOOR.test(url.split('?')[0]!))),
   };
 }
 
@@ -151,7 +154,7 @@ export default defineConfig({
       workbox: {
         // everything the app can show, page images and typefaces included, so it all works offline
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,json}'],
-        globIgnores: ['bench-floor.html'],
+        globIgnores: ['bench-floor*.html'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // the first visit's worker takes the open page as soon as it holds everything, so going

@@ -80,13 +80,14 @@ export function main(): void {
   void enableKeepAwake();
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
+  const services = deviceServices();
   createRoot(document.getElementById('root')!).render(
-    <ServicesProvider value={deviceServices()}>
+    <ServicesProvider value={services}>
       <MyApp nav={nav} messenger={new SnackBarQueue()} />
     </ServicesProvider>,
   );
   // the other screens' code, in the idle moments after the first screen is up
-  whenIdle(() => preloadScreens(whenIdle));
+  whenIdle(() => preloadScreens(whenIdle, services.assets));
 }
 
 if (document.getElementById('root')) main();

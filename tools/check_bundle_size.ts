@@ -7,9 +7,12 @@ import { initialBundleSizes } from '../bench/bundle_sizes.ts';
 
 const KB = 1024;
 const BUDGETS = {
-  initialJs: 42 * KB,
+  // the first screen's list has its rows of one height and needs no virtualizer
+  initialJs: 27.5 * KB,
   initialCss: 4.5 * KB,
-  lazyJs: 9.5 * KB,
+  // the largest is the virtualizer of the lists with rows of many heights, shared by the screens
+  // that have one (it left the first screen's code)
+  lazyJs: 15 * KB,
 };
 // globals that browser tests set up or read; the app must never name them
 const TEST_ONLY = ['__appTestHooks', '__locationPrompts'];

@@ -59,6 +59,9 @@ async function openHome(
 function entriesDrawn(): boolean {
   const item = document.querySelector('[role="listitem"]');
   if (!item) return false;
+  // the browser asks for the faces a text needs when it lays the text out: lay out now, so that a
+  // face the entries need counts as asked for (and not yet arrived) in this very check
+  item.getBoundingClientRect();
   const text =
     [...item.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim()) ??
     item;
@@ -67,7 +70,11 @@ function entriesDrawn(): boolean {
   const family = style.fontFamily.split(',')[0]!;
   const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${family}`;
   const fonts = [...document.fonts].filter((f) => f.status !== 'unloaded');
-  return document.fonts.check(font, text.textContent ?? '') && fonts.every((f) => f.status === 'loaded');
+  return (
+    document.fonts.status === 'loaded' &&
+    document.fonts.check(font, text.textContent ?? '') &&
+    fonts.every((f) => f.status === 'loaded')
+  );
 }
 
 /** From the tap on the tile to the start of the frame after the one that drew the entries. */
@@ -80,7 +87,11 @@ async function timeToDraw(ctx: BenchContext, collection: Collection, url = ctx.b
         const isDrawn = new Function(`return (${drawn})()`) as () => boolean;
         const start = performance.now();
         // a screen that never counts as drawn fails the case instead of holding the run for ever
-        setTimeout(() => reject(new Error(`${tile}: entries not drawn in 30 s`)), 30_000);
+        setTimeout(() => {
+          const faces = [...document.fonts].filter((f) => f.status === 'loading' || f.status === 'error');
+          const stuck = faces.map((f) => `${f.family} ${f.weight} ${f.status}`).join(', ') || 'none';
+          reject(new Error(`${tile}: entries not drawn in 30 s (faces loading or failed: ${stuck})`));
+        }, 30_000);
         document.querySelector<HTMLElement>(`[aria-label="${tile}"]`)!.click();
         const check = () =>
           isDrawn() ? requestAnimationFrame((t) => resolve(t - start)) : requestAnimationFrame(check);
@@ -112,6 +123,13 @@ async function writeFloor(ctx: BenchContext, collection: Collection): Promise<st
   await page.getByRole('button', { name: collection.tile }).tap();
   await page.waitForFunction(entriesDrawn, undefined, { polling: 'raf', timeout: 30_000 });
   const screen = await page.evaluate(() => document.documentElement.outerHTML);
+  // the faces the finished screen draws in: the app readies them at idle before any tap, so the
+  // floor asks for them as it starts, and both are tapped in the same font state
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => [f.family, f.weight, f.unicodeRange] as const),
+  );
   const [before, after] = await page.evaluate(
     ({ home, screen, clean }) => {
       const strip = new Function(`return (${clean})`)() as typeof withoutScript;
@@ -121,7 +139,10 @@ async function writeFloor(ctx: BenchContext, collection: Collection): Promise<st
   );
   await context.close();
   const name = `bench-floor-${collection.name}.html`;
-  const tap = `document.addEventListener('click', (event) => {
+  const tap = `const faces = ${JSON.stringify(faces)};
+  for (const face of document.fonts)
+    if (faces.some(([family, weight, range]) => face.family === family && face.weight === weight && face.unicodeRange === range)) face.load();
+  document.addEventListener('click', (event) => {
     if (event.target.closest('[aria-label="${collection.tile}"]')) document.body.innerHTML = ${JSON.stringify(after.body)};
   }, true);`;
   writeFileSync(

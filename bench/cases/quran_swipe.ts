@@ -2,10 +2,16 @@
 // page must already be drawn (its picture was fetched and decoded beforehand), and the frames
 // while the finger moves should stay within the 60 Hz budget. The floor is a plain snapping
 // scroller holding all the same page pictures, with no script: what the machine itself manages.
-import type { CDPSession, Page } from '@playwright/test';
-import { median, percentile, type BenchCase, type BenchRow } from '../lib.ts';
+// App and floor take turns, and the frame-time ratio is the median over the rounds; one more swipe
+// of each is traced, and the trace's longest main-thread task is reported beside it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { median, percentile, type BenchCase, type BenchContext, type BenchRow } from '../lib.ts';
 
 const SWIPES = 10;
+const ROUNDS = 3;
+const RATIO_GOAL = 1.1;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
@@ -127,36 +133,114 @@ export async function measureSwipes(page: Page, session: CDPSession): Promise<Sw
   return figures;
 }
 
-const quranSwipe: BenchCase = async (ctx) => {
+async function openApp(ctx: BenchContext): Promise<[BrowserContext, Page]> {
   const context = await ctx.newPhoneContext();
   const page = await context.newPage();
   await openReader(page, ctx.baseURL);
-  const app = await measureSwipes(page, await ctx.throttle(page, CPU_SLOWDOWN));
-  const landed = await page.evaluate(() =>
-    document.querySelector('[data-page-index]:not([aria-hidden="true"])')?.getAttribute('data-page-index'),
-  );
-  await context.close();
+  return [context, page];
+}
 
-  const floorContext = await ctx.newPhoneContext();
-  const floorPage = await floorContext.newPage();
-  await floorPage.route(`${ctx.baseURL}bench-swipe-floor.html`, (route) =>
+async function openFloor(ctx: BenchContext): Promise<[BrowserContext, Page]> {
+  const context = await ctx.newPhoneContext();
+  const page = await context.newPage();
+  await page.route(`${ctx.baseURL}bench-swipe-floor.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: floorMarkup(48) }),
   );
-  await floorPage.goto(`${ctx.baseURL}bench-swipe-floor.html`);
-  await floorPage.evaluate(() => {
+  await page.goto(`${ctx.baseURL}bench-swipe-floor.html`);
+  await page.evaluate(() => {
     const view = document.querySelector('.v')!;
     view.scrollLeft = view.scrollWidth;
   });
-  await floorPage.waitForTimeout(2000);
-  const floor = await measureSwipes(floorPage, await ctx.throttle(floorPage, CPU_SLOWDOWN));
-  await floorContext.close();
+  await page.waitForTimeout(2000);
+  return [context, page];
+}
+
+const join2 = (a: SwipeFigures, b: SwipeFigures): SwipeFigures => ({
+  drawn: [...a.drawn, ...b.drawn],
+  decoded: [...a.decoded, ...b.decoded],
+  work: [...a.work, ...b.work],
+  intervals: [...a.intervals, ...b.intervals],
+});
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The page's main thread in a trace: its longest task and its busy time, in ms. Time the tracer
+ * itself spends in the page as it starts (an interrupt of the first script it meets) is left out.
+ */
+function mainThreadTasks(path: string): { longest: number; busy: number } {
+  const { traceEvents } = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const threads = new Set(main.map((e) => `${e.pid}:${e.tid}`));
+  const onMain = traceEvents.filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`));
+  const interrupts = onMain.filter((e) => e.name === 'V8.InvokeApiInterruptCallbacks');
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask')
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      const tracer = interrupts
+        .filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
+        .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+      return ((task.dur ?? 0) - tracer) / 1000;
+    });
+  return { longest: Math.max(0, ...tasks), busy: tasks.reduce((a, b) => a + b, 0) };
+}
+
+/** One more swipe with the browser's tracing on; the trace is kept in bench/.out. */
+async function tracedSwipe(
+  ctx: BenchContext,
+  page: Page,
+  name: string,
+): Promise<{ longest: number; busy: number }> {
+  const session = await ctx.throttle(page, CPU_SLOWDOWN);
+  const path = join(ctx.root, 'bench/.out', `swipe-trace-${name}.json`);
+  await ctx.browser.startTracing(page, { path, screenshots: false });
+  await swipeOnce(session);
+  await page.waitForTimeout(800);
+  await ctx.browser.stopTracing();
+  return mainThreadTasks(path);
+}
+
+const quranSwipe: BenchCase = async (ctx) => {
+  let app: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
+  let floor: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
+  const ratios: number[] = [];
+  let landed: string | null | undefined;
+  const traced = { app: { longest: 0, busy: 0 }, floor: { longest: 0, busy: 0 } };
+  for (let round = 0; round < ROUNDS; round++) {
+    const [appContext, appPage] = await openApp(ctx);
+    const appRound = await measureSwipes(appPage, await ctx.throttle(appPage, CPU_SLOWDOWN));
+    landed ??= await appPage.evaluate(() =>
+      document.querySelector('[data-page-index]:not([aria-hidden="true"])')?.getAttribute('data-page-index'),
+    );
+    if (round === 0) traced.app = await tracedSwipe(ctx, appPage, 'app');
+    await appContext.close();
+
+    const [floorContext, floorPage] = await openFloor(ctx);
+    const floorRound = await measureSwipes(floorPage, await ctx.throttle(floorPage, CPU_SLOWDOWN));
+    if (round === 0) traced.floor = await tracedSwipe(ctx, floorPage, 'floor');
+    await floorContext.close();
+
+    ratios.push(percentile(appRound.intervals, 95) / percentile(floorRound.intervals, 95));
+    app = join2(app, appRound);
+    floor = join2(floor, floorRound);
+  }
+  const ratio = median(ratios);
 
   const worstDrawn = Math.max(...app.drawn);
   const p95 = percentile(app.intervals, 95);
   const floorP95 = percentile(floor.intervals, 95);
   const rows: BenchRow[] = [
     {
-      name: `swipe end → next page's picture in place, worst of ${SWIPES} (4x CPU)`,
+      name: `swipe end → next page's picture in place, worst of ${SWIPES * ROUNDS} (4x CPU)`,
       value: worstDrawn,
       unit: 'ms',
       goal: '≤ 16.7 (the first frame)',
@@ -176,6 +260,23 @@ const quranSwipe: BenchCase = async (ctx) => {
       ok: p95 < FRAME_MS + 0.5,
     },
     { name: 'frame time during swipes, p95, static floor', value: floorP95, unit: 'ms' },
+    {
+      name: `frame time during swipes, p95, ratio app / floor, median of ${ROUNDS} interleaved rounds`,
+      value: ratio,
+      unit: '',
+      goal: `≤ ${RATIO_GOAL}`,
+      ok: ratio <= RATIO_GOAL,
+    },
+    {
+      name: 'one traced swipe (bench/.out/swipe-trace-*.json), longest main-thread task: app / floor',
+      value: traced.app.longest,
+      unit: `/ ${traced.floor.longest.toFixed(1)} ms`,
+    },
+    {
+      name: 'one traced swipe, main-thread busy time: app / floor',
+      value: traced.app.busy,
+      unit: `/ ${traced.floor.busy.toFixed(1)} ms`,
+    },
     {
       name: 'main-thread time per frame, p95: app / floor',
       value: percentile(app.work, 95),

@@ -15,6 +15,7 @@ import {
   parsedOnce,
   readSavedEntry,
   saveEntry,
+  warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
@@ -25,8 +26,18 @@ export const getdoaalastread = (preferences: Preferences) =>
   readSavedEntry(preferences, 'descazkar', 'numazkar');
 
 const parse = parsedOnce(azkarFromJson);
-export const _getAzkarList = (assets: AssetReader) =>
-  loadCollection(assets, 'assets/datas/azkar/list_azkar.json', parse);
+const FILE = 'assets/datas/azkar/list_azkar.json';
+export const _getAzkarList = (assets: AssetReader) => loadCollection(assets, FILE, parse);
+
+// its typefaces (of the title and the entries), its file and the file's parse
+export const warmAzkar = (assets: AssetReader) =>
+  warmingSteps(assets, FILE, _getAzkarList, [
+    ['700 16px Almarai', 'ب'],
+    ['600 18px Cairo', 'ب'],
+    ['700 18px Cairo', 'ب'],
+    ['600 18px Poppins', ' '],
+    ['700 18px Poppins', ' '],
+  ]);
 
 export const saveZekr = (preferences: Preferences, text: string, number: number) =>
   saveEntry(preferences, 'descazkar', 'numazkar', text, number);

@@ -27,7 +27,7 @@ import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
 import { Picture } from '../toolkit/picture';
 import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_index';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
-import { textStyle } from '../toolkit/typography';
+import { loadFaces, textStyle, type FaceSample } from '../toolkit/typography';
 
 const LAST_READ = 'القراءة الأخيرة';
 const SCREEN_BACKGROUND: CSSProperties = { background: css(gray) };
@@ -85,6 +85,23 @@ export async function loadCollection<T>(
   parse: (text: string) => readonly T[],
 ): Promise<readonly T[]> {
   return parse(await assets.loadText(path));
+}
+
+/** Work done ahead of a screen's first opening, one step to an idle moment. */
+export type WarmingStep = () => Promise<unknown>;
+
+/**
+ * Readies a collection before it is first opened: its typefaces, its file's text, and the parse of
+ * that text, each a step of its own, so that no one step holds up a tap for long. The screen then
+ * finds the text already read and the records already built.
+ */
+export function warmingSteps(
+  assets: AssetReader,
+  path: string,
+  getList: (assets: AssetReader) => Promise<unknown>,
+  faces: readonly FaceSample[],
+): readonly WarmingStep[] {
+  return [() => loadFaces(faces), () => assets.loadText(path), () => getList(assets)];
 }
 
 const NO_RECORDS: readonly never[] = [];

@@ -11,6 +11,7 @@ import {
   parsedOnce,
   readSavedEntry,
   saveEntry,
+  warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
@@ -21,8 +22,16 @@ export const getdoaalastread = (preferences: Preferences) =>
   readSavedEntry(preferences, 'descdoaa', 'numdoaa');
 
 const parse = parsedOnce(doaaFromJson);
-export const _getDoaaList = (assets: AssetReader) =>
-  loadCollection(assets, 'assets/datas/doaa/list_doaa.json', parse);
+const FILE = 'assets/datas/doaa/list_doaa.json';
+export const _getDoaaList = (assets: AssetReader) => loadCollection(assets, FILE, parse);
+
+// its typefaces (of the title and the entries), its file and the file's parse
+export const warmDoaa = (assets: AssetReader) =>
+  warmingSteps(assets, FILE, _getDoaaList, [
+    ['700 16px Almarai', 'ب'],
+    ['700 18px Cairo', 'ب'],
+    ['700 18px Poppins', ' '],
+  ]);
 
 export const savedoaa = (preferences: Preferences, text: string, number: number) =>
   saveEntry(preferences, 'descdoaa', 'numdoaa', text, number);

@@ -14,6 +14,7 @@ import {
   parsedOnce,
   readSavedEntry,
   saveEntry,
+  warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
@@ -26,8 +27,17 @@ export const gethadethlastread = (preferences: Preferences) =>
   readSavedEntry(preferences, 'deschadeth', 'numhadeth');
 
 const parse = parsedOnce(hadethFromJson);
-export const _getHadethList = (assets: AssetReader) =>
-  loadCollection(assets, 'assets/datas/hadeth/list_hadeth.json', parse);
+const FILE = 'assets/datas/hadeth/list_hadeth.json';
+export const _getHadethList = (assets: AssetReader) => loadCollection(assets, FILE, parse);
+
+// its typefaces (of the title and the entries), its file and the file's parse
+export const warmHadeth = (assets: AssetReader) =>
+  warmingSteps(assets, FILE, _getHadethList, [
+    ['700 16px Almarai', 'ب'],
+    ['700 16px Almarai', ' '],
+    ['700 18px Cairo', 'ب'],
+    ['700 18px Poppins', ' '],
+  ]);
 
 export const savehadeth = (preferences: Preferences, text: string, number: number) =>
   saveEntry(preferences, 'deschadeth', 'numhadeth', text, number);

@@ -114,6 +114,7 @@ export const nightAyahHighlight = faded(0xffe6b446, 0.22);
 /** The colours the stylesheets use, each as the custom property of its name in kebab case. */
 export const stylesheetColors = {
   white,
+  black,
   gray,
   primary,
   pressedOnDark,

@@ -16,6 +16,8 @@ import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './mushaf_screen.css';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
+// the card's 131 and its margins of 16 above and 12 below (mushaf_screen.css)
+const CARD_HEIGHT = 16 + 131 + 12;
 
 export function MushafScreen(): ReactNode {
   const { preferences } = useServices();
@@ -63,7 +65,7 @@ export function MushafScreen(): ReactNode {
           </div>
         }
       />
-      <SurahTab header={<LastReadCard mark={mark} />} />
+      <SurahTab header={<LastReadCard mark={mark} />} headerHeight={CARD_HEIGHT} />
     </div>
   );
 }

@@ -29,10 +29,12 @@ function importsOf(path: string): string[] {
 }
 
 const table = sources['screens/routes.ts']!;
-const names = [...table.slice(table.indexOf('const SCREENS = {')).matchAll(/^ {2}(\w+)[,:]/gm)].map(
-  (match) => match[1]!,
+const screensTable = table.slice(
+  table.indexOf('const SCREENS = {'),
+  table.indexOf('\n};', table.indexOf('const SCREENS = {')),
 );
-const loaded = [...table.matchAll(/import\('(\.[^']+)'\)/g)].length;
+const names = [...screensTable.matchAll(/^ {2}(\w+)[,:]/gm)].map((match) => match[1]!);
+const loaded = [...screensTable.matchAll(/import\('(\.[^']+)'\)/g)].length;
 const definesScreen = (path: string) =>
   names.some((name) => new RegExp(`export function ${name}\\b`).test(sources[path]!));
 
@@ -74,7 +76,8 @@ describe('the route table', () => {
 
   it('fetches the screens that load later one at a time, each when the page is idle', async () => {
     const idle: Array<() => void> = [];
-    preloadScreens((work) => idle.push(work));
+    // the code alone: what the collections ready besides is tested on its own
+    preloadScreens((work) => idle.push(work), { loadText: async () => '[]' }, undefined, new Map());
     for (let step = 0; step < loaded; step++) {
       await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 10000 });
       idle.shift()!();

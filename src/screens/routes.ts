@@ -3,6 +3,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { withFallback } from '../toolkit/lazy_fallback';
 import { lazyScreen } from '../toolkit/lazy_screen';
+import type { AssetReader } from '../platform/assets';
 import type { Route } from '../toolkit/navigation';
 import { MushafScreen } from './mushaf_screen';
 import { PlainScreen, SearchPlainScreen } from './plain_screen';
@@ -56,20 +57,51 @@ export function renderScreen(route: Route<ScreenRoutes>): ReactElement {
   return createElement(screen, route.params);
 }
 
+type Steps = ReadonlyArray<() => Promise<unknown>>;
+type Warming = (assets: AssetReader) => Promise<Steps>;
+
+// what the collections ready besides their code: their typefaces, their file and its parse
+const WARMING = new Map<unknown, Warming>([
+  [SCREENS.HadethPage, async (assets) => (await import('../pages/hadeth_page')).warmHadeth(assets)],
+  [SCREENS.DoaaPage, async (assets) => (await import('../pages/doaa_page')).warmDoaa(assets)],
+  [SCREENS.AzkarPage, async (assets) => (await import('../pages/azkar_page')).warmAzkar(assets)],
+]);
+
 /**
  * Fetches the screens' code while the user looks at the first screen, one screen at a time when the
- * page is idle, so that no preload holds up a tap.
+ * page is idle, so that no preload holds up a tap; a screen that readies more than its code takes
+ * one idle moment for each step of it.
  */
-export function preloadScreens(whenIdle: (work: () => void) => void): void {
-  const waiting = Object.values(SCREENS).flatMap((screen) => ('preload' in screen ? [screen] : []));
+export function preloadScreens(
+  whenIdle: (work: () => void) => void,
+  assets: AssetReader,
+  screens: ReadonlyArray<object> = Object.values(SCREENS),
+  warming: ReadonlyMap<unknown, Warming> = WARMING,
+): void {
+  const waiting = screens.flatMap((screen) =>
+    'preload' in screen ? [screen as { preload(): Promise<unknown> }] : [],
+  );
+  const inTurn = (steps: Steps, then: () => void, i = 0): void => {
+    const step = steps[i];
+    if (!step) return then();
+    whenIdle(() => {
+      void step()
+        .catch(() => {})
+        .finally(() => inTurn(steps, then, i + 1));
+    });
+  };
   const next = (i: number) => {
     const screen = waiting[i];
     if (!screen) return;
+    const warm = warming.get(screen);
     whenIdle(() => {
       void screen
         .preload()
-        .catch(() => {})
-        .finally(() => next(i + 1));
+        .then(() => warm?.(assets))
+        .then(
+          (steps) => inTurn(steps ?? [], () => next(i + 1)),
+          () => next(i + 1),
+        );
     });
   };
   next(0);

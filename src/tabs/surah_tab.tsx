@@ -4,26 +4,22 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { useServices } from '../platform/services';
-import { black } from '../screens/globals';
-import { BOOKMARK_COLOR, SURAH_NAME } from '../screens/quran_rows';
+import { BOOKMARK_COLOR } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
-import { IndexedList } from '../toolkit/indexed_list';
+import { FixedList } from '../toolkit/fixed_list';
 import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { SurahName } from '../toolkit/surah_name';
-import { textStyle } from '../toolkit/typography';
 import './surah_tab.css';
 
 const SURAH_LIST = 'assets/datas/list_surah.json';
 export const MECCAN = 'مكية';
 
-// rows are all of one height (the divider above each but the first adds one), so none is measured
+// rows are all of one height, with a divider of one above each but the first
 const ROW_HEIGHT = 72;
-
-const NUMBER = textStyle('Amiri', { size: 16, color: black });
-const CAPTION = textStyle('Amiri', { size: 14, color: black });
+const DIVIDER_HEIGHT = 1;
 
 /** The marker picture: Meccan only for the exact text "مكية". */
 export function markerOf(arti: string): string {
@@ -35,9 +31,11 @@ const NO_SURAHS: readonly Surah[] = [];
 export interface SurahTabProps {
   /** content above the rows that scrolls away with them (the home screen's last-read card) */
   header?: ReactNode;
+  /** the header's height, margins included */
+  headerHeight?: number;
 }
 
-export function SurahTab({ header }: SurahTabProps): ReactNode {
+export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
   const { assets, preferences } = useServices();
   const [markedSurah, setMarkedSurah] = useState<number>();
   // the list is read again on each redraw of the index (the mark arriving is one); a broken list
@@ -57,11 +55,12 @@ export function SurahTab({ header }: SurahTabProps): ReactNode {
 
   return (
     <div className="surah-tab" data-surah-index="">
-      <IndexedList
+      <FixedList
         count={surahs.length}
-        estimateSize={ROW_HEIGHT + 1}
-        rowSize={(i) => (i === 0 ? ROW_HEIGHT : ROW_HEIGHT + 1)}
+        rowHeight={ROW_HEIGHT}
+        dividerHeight={DIVIDER_HEIGHT}
         header={header}
+        headerHeight={headerHeight}
         label="الفهرس"
         divider={<div className="quran-divider" />}
         renderItem={(i) => <SurahRow surah={surahs[i]!} marked={surahs[i]!.nomor === markedSurah} />}
@@ -79,19 +78,19 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
     <button type="button" className="quran-row" lang="ar" {...press}>
       <span className="quran-row-details">
         <span className="quran-row-line">
-          <span style={NUMBER}>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
-          <span style={CAPTION}>رقم السورة</span>
+          <span className="quran-row-number">{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
+          <span className="quran-row-label">رقم السورة</span>
         </span>
         <span className="quran-row-line">
-          <span style={NUMBER}>{toArabicNumbers(`﴾${surah.jumlah_ayat}﴿`)}</span>
-          <span style={CAPTION}>عدد الاّيات</span>
+          <span className="quran-row-number">{toArabicNumbers(`﴾${surah.jumlah_ayat}﴿`)}</span>
+          <span className="quran-row-label">عدد الاّيات</span>
           <span className="quran-row-dot" />
-          <span style={textStyle('Poppins', { size: 14, color: black })}>{surah.arti}</span>
+          <span className="quran-row-place">{surah.arti}</span>
         </span>
       </span>
       <span className="quran-row-end">
         {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
-        <SurahName name={surah.nama} style={SURAH_NAME} />
+        <SurahName name={surah.nama} className="quran-row-name" />
         <Picture path={markerOf(surah.arti)} className="quran-row-marker" />
       </span>
     </button>

@@ -19,9 +19,17 @@ export function qafPieces(name: string): Array<{ text: string; dotted: boolean }
   return pieces;
 }
 
-export function SurahName({ name, style }: { name: string; style: CSSProperties }): ReactNode {
+export function SurahName({
+  name,
+  style,
+  className,
+}: {
+  name: string;
+  style?: CSSProperties;
+  className?: string;
+}): ReactNode {
   return (
-    <span className="surah-name" style={style}>
+    <span className={className ? `surah-name ${className}` : 'surah-name'} style={style}>
       {qafPieces(name).map((piece, i) =>
         piece.dotted ? (
           <span key={i} className="dotted-qaf">

@@ -35,3 +35,13 @@ export function textStyle(family: Family, options: TextOptions = {}): CSSPropert
   if (options.height !== undefined) style.lineHeight = options.height;
   return style;
 }
+
+/** A face as the font loader takes it: a CSS font and a character it must draw, e.g. ['700 16px Cairo', 'ب']. */
+export type FaceSample = readonly [font: string, text: string];
+
+/** Fetches and readies the faces that draw `samples`, so that text set in them draws at once. */
+export async function loadFaces(samples: readonly FaceSample[]): Promise<void> {
+  // no font loader (unit tests): nothing to ready
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await Promise.all(samples.map(([font, text]) => document.fonts.load(font, text)));
+}
