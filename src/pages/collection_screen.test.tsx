@@ -10,16 +10,7 @@ import { AzkarPage, countText } from './azkar_page';
 import { MARKER_LABEL, parsedOnce } from './collection_screen';
 import { DoaaPage } from './doaa_page';
 import { HadethPage } from './hadeth_page';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 describe('parsedOnce', () => {
   it('parses a text once and again when the text changes', () => {
