@@ -1,3 +1,4 @@
+import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { ContentFormatError, decodeJson, decodeJsonLossless, onlyPlainIntegers } from './json_fields';
 
@@ -28,5 +29,50 @@ describe('decodeJson', () => {
 
   it.each(['[{"id": 1,', '[1, 2] x', ''])('refuses %j', (text) => {
     expect(() => decodeJson(text)).toThrow(ContentFormatError);
+  });
+});
+
+describe('decodeJsonLossless', () => {
+  const valid = [
+    ['numbers of every form', '[0, -0, 7, -12, 1.0, 2.50, 1e3, -4E-2, 6.02e+23, 12345678901234567890]'],
+    ['literals and nesting', ' {"a": [true, false, null, [], {}], "b": {"c": [[1], {"d": "e"}]}} '],
+    ['escapes', '["q\\"b\\\\s\\/\\b\\f\\n\\r\\t", "\\u0628\\u0633\\u0645", "\\ud83d\\ude00", "بسم الله"]'],
+    ['a repeated key, last wins in first place', '{"a": 1, "b": 2, "a": 3}'],
+    ['a key named __proto__', '{"__proto__": {"x": 1}}'],
+    ['white space of every kind', '\t\r\n [ 1 ,\n2 ]\n'],
+    ['a bare value', '"text"'],
+  ];
+  it.each(valid)('reads %s as lossless-json does', (_, text) => {
+    const ours = decodeJsonLossless(text);
+    expect(ours).toStrictEqual(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
+    // the same keys in the same order as JSON.parse gives them
+    const plain = (_: string, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v);
+    expect(JSON.stringify(ours, plain)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it.each([
+    '',
+    '[1, 2',
+    '[1, 2,]',
+    '{"a": 1,}',
+    '{"a" 1}',
+    '{a: 1}',
+    '[01]',
+    '[1.]',
+    '[.5]',
+    '[-]',
+    '[1e]',
+    '[+1]',
+    '["tab\there"]',
+    '["\\x"]',
+    '["\\u12"]',
+    '[tru]',
+    '[nulls]',
+    "['a']",
+    '[1] [2]',
+    '"open',
+  ])('refuses %j, as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => decodeJsonLossless(text)).toThrow(ContentFormatError);
   });
 });
