@@ -1,6 +1,12 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { ContentFormatError, decodeJson, decodeJsonLossless, onlyPlainIntegers } from './json_fields';
+import {
+  ContentFormatError,
+  decodeJson,
+  decodeJsonLossless,
+  isJsonNumber,
+  onlyPlainIntegers,
+} from './json_fields';
 
 describe('onlyPlainIntegers', () => {
   it.each([
@@ -32,6 +38,14 @@ describe('decodeJson', () => {
   });
 });
 
+/** Both decoders' numbers as the same plain record of their text, so the results can be compared. */
+function numbersAsText(value: unknown): unknown {
+  if (isJsonNumber(value) || isLosslessNumber(value)) return { number: value.value };
+  if (Array.isArray(value)) return value.map(numbersAsText);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, numbersAsText(entry)]));
+}
+
 describe('decodeJsonLossless', () => {
   const valid = [
     ['numbers of every form', '[0, -0, 7, -12, 1.0, 2.50, 1e3, -4E-2, 6.02e+23, 12345678901234567890]'],
@@ -44,9 +58,10 @@ describe('decodeJsonLossless', () => {
   ];
   it.each(valid)('reads %s as lossless-json does', (_, text) => {
     const ours = decodeJsonLossless(text);
-    expect(ours).toStrictEqual(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
+    const theirs = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    expect(numbersAsText(ours)).toStrictEqual(numbersAsText(theirs));
     // the same keys in the same order as JSON.parse gives them
-    const plain = (_: string, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v);
+    const plain = (_: string, v: unknown) => (isJsonNumber(v) ? Number(v.value) : v);
     expect(JSON.stringify(ours, plain)).toBe(JSON.stringify(JSON.parse(text)));
   });
 

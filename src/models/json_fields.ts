@@ -1,6 +1,5 @@
 // Reading the Quran asset files strictly. JSON.parse turns 2.0 into 2, so numbers are kept as
-// written (as lossless-json's LosslessNumber); a field is an integer only when its source text is one.
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+// written; a field is an integer only when its source text is one.
 
 /** A content file that breaks its format; the whole file is refused. */
 export class ContentFormatError extends Error {
@@ -9,6 +8,13 @@ export class ContentFormatError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** A number of the text, as written there. */
+export class JsonNumber {
+  constructor(readonly value: string) {}
+}
+
+export const isJsonNumber = (value: unknown): value is JsonNumber => value instanceof JsonNumber;
+
 // the JSON grammar's tokens, matched where the reader stands
 const SPACE = /[ \t\n\r]*/y;
 const STRING = /"(?:[^"\\]|\\.)*"/y;
@@ -16,7 +22,7 @@ const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const LITERAL = /true|false|null/y;
 
 /**
- * Decodes JSON text, keeping number text (numbers come back as LosslessNumber).
+ * Decodes JSON text, keeping number text (numbers come back as JsonNumber).
  * A repeated key keeps its last value, as JSON.parse does.
  */
 export function decodeJsonLossless(text: string): unknown {
@@ -77,7 +83,7 @@ export function decodeJsonLossless(text: string): unknown {
     }
     if (text[at] === '"') return string();
     const number = token(NUMBER);
-    if (number !== undefined) return new LosslessNumber(number);
+    if (number !== undefined) return new JsonNumber(number);
     const literal = token(LITERAL) ?? fail();
     return literal === 'null' ? null : literal === 'true';
   };
@@ -104,9 +110,9 @@ export function onlyPlainIntegers(text: string): boolean {
 }
 
 const keepAsNumberText = (_key: string, value: unknown) =>
-  typeof value === 'number' ? new LosslessNumber(String(value)) : value;
+  typeof value === 'number' ? new JsonNumber(String(value)) : value;
 
-/** Decodes JSON text with numbers as LosslessNumber, by the quicker path when it is exact. */
+/** Decodes JSON text with numbers as JsonNumber, by the quicker path when it is exact. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string' || !onlyPlainIntegers(text)) return decodeJsonLossless(text);
   try {
@@ -117,7 +123,7 @@ export function decodeJson(text: string): unknown {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value);
 }
 
 function field(object: JsonObject, key: string): unknown {
@@ -132,7 +138,7 @@ const INTEGER_TEXT = /^-?(?:0|[1-9][0-9]*)$/;
 /** A JSON integer: written without fraction or exponent, and exactly representable. */
 export function readInt(object: JsonObject, key: string): number {
   const value = field(object, key);
-  if (!isLosslessNumber(value) || !INTEGER_TEXT.test(value.value)) {
+  if (!isJsonNumber(value) || !INTEGER_TEXT.test(value.value)) {
     throw new ContentFormatError(`"${key}" is not an integer`);
   }
   const number = Number(value.value);
