@@ -26,10 +26,8 @@ const FIRST_SCREEN_PICTURES = [
   'assets/images/madnya1.png',
 ];
 // the plugins' web code, which Capacitor imports on first use: the saved reading mark needs it at once
-const FIRST_SCREEN_MODULES = [
-  /@capacitor\/preferences\/dist\/esm\/web/,
-  /@capacitor-community\/keep-awake\/dist\/esm\/web/,
-];
+// (keeping the display on does not draw anything, so its code comes when it is asked for)
+const FIRST_SCREEN_MODULES = [/@capacitor\/preferences\/dist\/esm\/web/];
 
 function preloadFirstScreen(): Plugin {
   return {

@@ -5,7 +5,6 @@ import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { webBackChannel } from './platform/back_channel';
-import { enableKeepAwake } from './platform/keep_awake';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import { preloadScreens, renderScreen, type ScreenRoutes } from './screens/routes';
@@ -76,8 +75,8 @@ function whenIdle(work: () => void): void {
 }
 
 export function main(): void {
-  // the display stays on; start-up does not wait for it
-  void enableKeepAwake();
+  // the display stays on; start-up neither waits for it nor carries its code
+  void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
   const services = deviceServices();

@@ -7,8 +7,9 @@ import { initialBundleSizes } from '../bench/bundle_sizes.ts';
 
 const KB = 1024;
 const BUDGETS = {
-  // the first screen's list has its rows of one height and needs no virtualizer
-  initialJs: 27.5 * KB,
+  // the first screen's list has its rows of one height and needs no virtualizer; the qibla sensors,
+  // the display's keep-on and lossless-json's parser are not the first screen's
+  initialJs: 25 * KB,
   initialCss: 4.5 * KB,
   // the largest is the virtualizer of the lists with rows of many heights, shared by the screens
   // that have one (it left the first screen's code)

@@ -1,6 +1,12 @@
 // One remembrance of the remembrances file, read strictly: any breach refuses the whole file.
-import { isLosslessNumber } from 'lossless-json';
-import { ContentFormatError, decodeJson, isJsonObject, readInt, readString } from './json_fields';
+import {
+  ContentFormatError,
+  decodeJson,
+  isJsonNumber,
+  isJsonObject,
+  readInt,
+  readString,
+} from './json_fields';
 
 export { ContentFormatError } from './json_fields';
 
@@ -9,7 +15,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 
 /** The lossless decoder's numbers back to plain values; the kind of each value stays as written. */
 function plainJson(value: unknown): JsonValue {
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (isJsonNumber(value)) return Number(value.value);
   if (Array.isArray(value)) return value.map(plainJson);
   if (isJsonObject(value)) {
     const out: { [key: string]: JsonValue } = {};

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { headingOf, webCompass } from './compass';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webCompass } from './compass';
+import { headingOf, watchHeadings } from './compass_heading';
 
 describe('compass heading', () => {
   it.each([
@@ -33,16 +34,36 @@ describe('web compass', () => {
     return event;
   }
 
-  it('reads absolute orientation events until it is stopped', () => {
+  it.each([
+    ['absolute', 'deviceorientationabsolute', true],
+    ['relative', 'deviceorientation', false],
+  ])('reads %s orientation events until it is stopped', (_, type, absolute) => {
+    const headings: number[] = [];
+    const stop = watchHeadings(absolute, (heading) => headings.push(heading));
+    window.dispatchEvent(orientation(type, { alpha: 45, absolute: true }));
+    window.dispatchEvent(orientation(type, { alpha: 30, absolute: false, webkitCompassHeading: 120 }));
+    window.dispatchEvent(orientation(type, { alpha: null, absolute: true }));
+    stop();
+    window.dispatchEvent(orientation(type, { alpha: 10, absolute: true }));
+    expect(headings).toEqual([315, 120, 0]);
+  });
+
+  it('watches the absolute events where there are any, and never starts a watch stopped before it began', async () => {
     (window as { ondeviceorientationabsolute?: unknown }).ondeviceorientationabsolute = null;
     const compass = webCompass();
     expect(compass.access()).toBe('granted');
+    const never: number[] = [];
+    compass.watch((heading) => never.push(heading))();
     const headings: number[] = [];
     const stop = compass.watch((heading) => headings.push(heading));
-    window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 45, absolute: true }));
-    window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: null, absolute: true }));
+    await vi.waitFor(() => {
+      window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 45, absolute: true }));
+      expect(headings.length).toBeGreaterThan(0);
+    });
+    window.dispatchEvent(orientation('deviceorientation', { alpha: 90, absolute: true }));
     stop();
     window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 10, absolute: true }));
-    expect(headings).toEqual([315, 0]);
+    expect(new Set(headings)).toEqual(new Set([315]));
+    expect(never).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { createContext, useContext } from 'react';
 import { webAssets, type AssetReader } from './assets';
 import { webCompass, type Compass } from './compass';
-import { capacitorLocation, type LocationSource } from './location';
+import type { LocationSource } from './location';
 import { webPermissions, type Permissions } from './permissions';
 import { openPreferences, type Preferences } from './preferences';
 import { Registry } from './registry';
@@ -18,6 +18,26 @@ export interface Services {
   readonly registry: Registry;
 }
 
+// the location service's code comes with the first watch: only the qibla screen has one
+const deviceLocation: LocationSource = {
+  watch(onFix, onProblem) {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    import('./location').then(
+      ({ capacitorLocation }) => {
+        if (!stopped) stop = capacitorLocation.watch(onFix, onProblem);
+      },
+      () => {
+        if (!stopped) onProblem('off');
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+};
+
 /** The facilities of the device the app runs on. */
 export function deviceServices(): Services {
   return {
@@ -25,7 +45,7 @@ export function deviceServices(): Services {
     assets: webAssets,
     permissions: webPermissions,
     compass: webCompass(),
-    location: capacitorLocation,
+    location: deviceLocation,
     registry: new Registry(),
   };
 }
