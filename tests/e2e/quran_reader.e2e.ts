@@ -9,6 +9,7 @@ import {
   horizontalSwipe,
   pageFile,
   pageInView,
+  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -24,6 +25,8 @@ async function swipeTo(page: Page, direction: 'left-to-right' | 'right-to-left',
   const { from, to } = horizontalSwipe(direction);
   await swipe(page, from, to);
   await expectPageInView(page, expectedId);
+  // a finger lifts from a page at rest: the next swipe starts once this one has played out
+  expect(await settledPage(page)).toBe(expectedId);
 }
 
 /** Starts noting the page view's scroll offset on every frame. */

@@ -183,6 +183,7 @@ test('a missing page picture leaves its page blank, and the reader goes on', asy
   await expect(picture).toBeHidden();
 
   // swiping on and back, and the menu, still work
+  expect(await settledPage(page)).toBe(3);
   await swipe(page, forward.from, forward.to);
   // the next swipe starts once this one has come to rest, as an unhurried reader's does
   expect(await settledPage(page)).toBe(4);
