@@ -10,6 +10,7 @@ import {
   horizontalSwipe,
   pageFile,
   pageInView,
+  settledPage,
   surahRow,
   topScreen,
   type SurahFile,
@@ -89,6 +90,8 @@ test.describe('last-read card', () => {
     await openQuranHome(page);
     await topScreen(page).locator('.last-read').tap();
     await expectPageInView(page, 12);
+    // the swipe starts on a page at rest, as a reader's does
+    expect(await settledPage(page)).toBe(12);
     const { from, to } = horizontalSwipe('left-to-right');
     await swipe(page, from, to);
     await expectPageInView(page, 13);

@@ -19,6 +19,7 @@ import { holdClock } from './waiting';
 async function openSurah(page: Page, name: string, firstPage: number): Promise<void> {
   await (await surahRow(page, name)).tap();
   await expectPageInView(page, firstPage);
+  expect(await settledPage(page)).toBe(firstPage);
 }
 
 async function swipeTo(page: Page, direction: 'left-to-right' | 'right-to-left', expectedId: number) {
