@@ -172,6 +172,7 @@ test('a missing page picture leaves its page blank, and the reader goes on', asy
   await openQuranHome(page);
   await (await surahRow(page, 'البقرة')).tap();
   await expectPageInView(page, 2);
+  expect(await settledPage(page)).toBe(2);
 
   const forward = horizontalSwipe('left-to-right');
   await swipe(page, forward.from, forward.to);

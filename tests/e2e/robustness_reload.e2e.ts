@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test';
 import { AZKAR, card, row, SAVE, shipped, waitForEntries } from './collections_helpers';
 import { longPress, openHome, readStorage, swipe } from './helpers';
-import { expectPageInView, horizontalSwipe, pageInView, surahRow, topScreen } from './quran_helpers';
+import {
+  expectPageInView,
+  horizontalSwipe,
+  pageInView,
+  settledPage,
+  surahRow,
+  topScreen,
+} from './quran_helpers';
 import { counterValue } from './quiz_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
 
@@ -18,6 +25,8 @@ test('reading: the mark saved just before a reload is the last-read card after i
   await tile(page, 'القرآن الكريم').tap();
   await (await surahRow(page, 'البقرة')).tap();
   await expectPageInView(page, 2);
+  // the swipe starts on a page at rest, as a reader's does
+  expect(await settledPage(page)).toBe(2);
   const { from, to } = horizontalSwipe('left-to-right');
   await swipe(page, from, to);
   await expectPageInView(page, 3);
