@@ -75,6 +75,16 @@ export async function settledPage(page: Page): Promise<number> {
   return pageIdInView(page);
 }
 
+/**
+ * The page in view is `id` and the view has come to rest on it. A swipe starts from here, as a
+ * reader's does: on a busy machine the browser can still carry the last fling or the opening
+ * placement after the page number has changed, and a swipe sent then can turn two pages.
+ */
+export async function expectPageAtRest(page: Page, id: number): Promise<void> {
+  await expectPageInView(page, id);
+  expect(await settledPage(page)).toBe(id);
+}
+
 /** The bookmark icon on the page in view. */
 export function bookmarkInView(page: Page): Locator {
   return pageInView(page).locator('.reader-page-bookmark');

@@ -6,11 +6,11 @@ import {
   bookmarkInView,
   content,
   depth,
+  expectPageAtRest,
   expectPageInView,
   horizontalSwipe,
   pageFile,
   pageInView,
-  settledPage,
   surahRow,
   topScreen,
   type SurahFile,
@@ -89,9 +89,7 @@ test.describe('last-read card', () => {
     await seedStorage(page, mark);
     await openQuranHome(page);
     await topScreen(page).locator('.last-read').tap();
-    await expectPageInView(page, 12);
-    // the swipe starts on a page at rest, as a reader's does
-    expect(await settledPage(page)).toBe(12);
+    await expectPageAtRest(page, 12);
     const { from, to } = horizontalSwipe('left-to-right');
     await swipe(page, from, to);
     await expectPageInView(page, 13);

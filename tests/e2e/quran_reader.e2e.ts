@@ -4,12 +4,12 @@ import { doubleTap, longPress, openQuranHome, readStorage, seedStorage, swipe, s
 import {
   bookmarkInView,
   depth,
+  expectPageAtRest,
   expectPageInView,
   expectPageStill,
   horizontalSwipe,
   pageFile,
   pageInView,
-  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -18,16 +18,13 @@ import { holdClock } from './waiting';
 /** Opens a surah's reader from the index (its first page). */
 async function openSurah(page: Page, name: string, firstPage: number): Promise<void> {
   await (await surahRow(page, name)).tap();
-  await expectPageInView(page, firstPage);
-  expect(await settledPage(page)).toBe(firstPage);
+  await expectPageAtRest(page, firstPage);
 }
 
 async function swipeTo(page: Page, direction: 'left-to-right' | 'right-to-left', expectedId: number) {
   const { from, to } = horizontalSwipe(direction);
   await swipe(page, from, to);
-  await expectPageInView(page, expectedId);
-  // a finger lifts from a page at rest: the next swipe starts once this one has played out
-  expect(await settledPage(page)).toBe(expectedId);
+  await expectPageAtRest(page, expectedId);
 }
 
 /** Starts noting the page view's scroll offset on every frame. */

@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 import { longPress, swipe, systemBack } from './helpers';
 import { AZKAR, DOAA, HADETH, card, list, openCollection, type CollectionCase } from './collections_helpers';
 import {
+  expectPageAtRest,
   expectPageInView,
   horizontalSwipe,
   pageIdInView,
@@ -171,8 +172,7 @@ test('a missing page picture leaves its page blank, and the reader goes on', asy
   await startApp(page);
   await openQuranHome(page);
   await (await surahRow(page, 'البقرة')).tap();
-  await expectPageInView(page, 2);
-  expect(await settledPage(page)).toBe(2);
+  await expectPageAtRest(page, 2);
 
   const forward = horizontalSwipe('left-to-right');
   await swipe(page, forward.from, forward.to);

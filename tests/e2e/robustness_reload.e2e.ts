@@ -4,10 +4,10 @@ import type { Page } from '@playwright/test';
 import { AZKAR, card, row, SAVE, shipped, waitForEntries } from './collections_helpers';
 import { longPress, openHome, readStorage, swipe } from './helpers';
 import {
+  expectPageAtRest,
   expectPageInView,
   horizontalSwipe,
   pageInView,
-  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -24,9 +24,7 @@ test('reading: the mark saved just before a reload is the last-read card after i
   await openHome(page);
   await tile(page, 'القرآن الكريم').tap();
   await (await surahRow(page, 'البقرة')).tap();
-  await expectPageInView(page, 2);
-  // the swipe starts on a page at rest, as a reader's does
-  expect(await settledPage(page)).toBe(2);
+  await expectPageAtRest(page, 2);
   const { from, to } = horizontalSwipe('left-to-right');
   await swipe(page, from, to);
   await expectPageInView(page, 3);
