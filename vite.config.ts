@@ -7,6 +7,8 @@ import {
   META_CONTENT_SECURITY_POLICY,
   SECURITY_HEADERS,
 } from './tools/serving/security_headers.ts';
+import { firstScreenAhead } from './tools/first_screen/plugin.ts';
+import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
 // The Arabic faces are the ones cut to the app's characters; the latin parts are there for the
@@ -19,7 +21,6 @@ const FIRST_SCREEN_FONTS = [
   /cairo-arabic-400-normal-[\w-]+\.woff2$/,
   /poppins-latin-400-normal-[\w-]+\.woff2$/,
 ];
-const FIRST_SCREEN_DATA = ['assets/datas/list_surah.json'];
 const FIRST_SCREEN_PICTURES = [
   'assets/images/quran1.png',
   'assets/images/makya.png',
@@ -44,6 +45,17 @@ function preloadFirstScreen(): Plugin {
           : [],
       );
       return [
+        // the pictures first: the card's is the largest thing the first screen paints
+        ...FIRST_SCREEN_PICTURES.map((path, i) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            href: `./${path}`,
+            ...(i === 0 && { fetchpriority: 'high' }),
+          },
+          injectTo: 'head' as const,
+        })),
         ...modules.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: '' },
@@ -54,14 +66,9 @@ function preloadFirstScreen(): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
           injectTo: 'head' as const,
         })),
-        ...FIRST_SCREEN_DATA.map((path) => ({
+        ...FIRST_SCREEN_FILES.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'fetch', href: `./${path}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        })),
-        ...FIRST_SCREEN_PICTURES.map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `./${path}` },
           injectTo: 'head' as const,
         })),
       ];
@@ -125,6 +132,7 @@ export default defineConfig({
   resolve: { alias: PREACT },
   plugins: [
     react(),
+    firstScreenAhead(import.meta.dirname, PREACT),
     preloadFirstScreen(),
     contentSecurityPolicy(),
     securityHeaders(),

@@ -3,10 +3,11 @@ import './toolkit/fonts.css';
 import './toolkit/theme.css';
 import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { render, type ComponentChild } from 'preact';
 import { webBackChannel } from './platform/back_channel';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
+import { DRAWN_AHEAD_COVER, FIRST_SCREEN_FILES } from './screens/first_screen_files';
 import { preloadScreens, renderScreen, type ScreenRoutes } from './screens/routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
@@ -68,25 +69,53 @@ export function MyApp({ nav, messenger }: MyAppProps): ReactNode {
   );
 }
 
+/**
+ * Once the screen drawn ahead has been painted with its pictures (a picture is painted in a frame
+ * after it was decoded), so that on a fast device too it is up from the first frame; soon anyway,
+ * as a hidden page paints no frames and a picture may never come.
+ */
+function afterPaintedAhead(root: HTMLElement): Promise<void> {
+  const decoded = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
+  return new Promise((resolve) => {
+    void Promise.all(decoded).then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    setTimeout(resolve, 300);
+  });
+}
+
 /** Runs `work` when the page has nothing else to do (soon anyway). */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 });
   else setTimeout(work, 200);
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   // the display stays on; start-up neither waits for it nor carries its code
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
   const services = deviceServices();
-  createRoot(document.getElementById('root')!).render(
+  // The page holds the first screen drawn ahead, which shows before this code has even arrived.
+  // Once the files it draws from are read, the app's own screen takes its place in one task, so no
+  // frame shows anything in between; a file that cannot be read shows as it would without this.
+  const root = document.getElementById('root')!;
+  await Promise.all([
+    ...FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => {})),
+    afterPaintedAhead(root),
+  ]);
+  // Drawn over the same elements, so the ones already painted stay as they are, restyled as the app
+  // styles them. (The React layer's own root would empty the page first.)
+  const app = (
     <ServicesProvider value={services}>
       <MyApp nav={nav} messenger={new SnackBarQueue()} />
-    </ServicesProvider>,
+    </ServicesProvider>
   );
+  render(app as ComponentChild, root);
+  root.querySelector(`.${DRAWN_AHEAD_COVER}`)?.remove();
   // the other screens' code, in the idle moments after the first screen is up
   whenIdle(() => preloadScreens(whenIdle, services.assets));
 }
 
-if (document.getElementById('root')) main();
+// (the build draws the first screen from this module in Node, where there is no page)
+if (typeof document !== 'undefined' && document.getElementById('root')) void main();

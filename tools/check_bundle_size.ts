@@ -10,7 +10,8 @@ const BUDGETS = {
   // the first screen's list has its rows of one height and needs no virtualizer; the qibla sensors,
   // the display's keep-on and lossless-json's parser are not the first screen's
   initialJs: 25 * KB,
-  initialCss: 4.5 * KB,
+  // (with the styles of the first screen drawn ahead into the page)
+  initialCss: 5 * KB,
   // the largest is the virtualizer of the lists with rows of many heights, shared by the screens
   // that have one (it left the first screen's code)
   lazyJs: 15 * KB,

@@ -1,5 +1,6 @@
 // Cold start of the production build with 4x CPU slowdown: time until the first screen is drawn
-// with its typefaces, next to the same figure for a static page holding only that screen's markup.
+// with its typefaces, next to the same figure for a static page holding only that screen's markup,
+// and until the app's own screen has replaced the one the build drew ahead into the page.
 // Both are watched by the same tiny observer that the page runs from its first moment, so no
 // harness script competes with what it measures; app and floor runs alternate.
 import { writeFileSync } from 'node:fs';
@@ -30,6 +31,12 @@ const OBSERVER = `(() => {
     if (!drawn()) return requestAnimationFrame(check);
     window.__drawnMarkup = document.documentElement.outerHTML;
     requestAnimationFrame((t) => { window.__drawnAt = t; });
+    requestAnimationFrame(taking);
+  };
+  // the app's own screen in place of the one drawn ahead: from then on a tap counts
+  const taking = () => {
+    if (document.querySelector('.drawn-ahead-cover')) return requestAnimationFrame(taking);
+    requestAnimationFrame((t) => { window.__takingAt = t; });
   };
   requestAnimationFrame(check);
 })();`;
@@ -37,12 +44,16 @@ const OBSERVER = `(() => {
 async function timeToFirstScreen(page: Page, url: string): Promise<number> {
   await page.addInitScript(OBSERVER);
   await page.goto(url, { waitUntil: 'commit' });
-  // asks rarely, so the harness barely touches the page it times
-  const drawnAt = await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, {
+  return waitFor(page, '__drawnAt');
+}
+
+// asks rarely, so the harness barely touches the page it times
+async function waitFor(page: Page, name: '__drawnAt' | '__takingAt'): Promise<number> {
+  const at = await page.waitForFunction((key) => (window as unknown as Record<string, number>)[key], name, {
     polling: 250,
     timeout: 30_000,
   });
-  return (await drawnAt.jsonValue()) as number;
+  return (await at.jsonValue()) as number;
 }
 
 const start: BenchCase = async (ctx) => {
@@ -67,6 +78,7 @@ const start: BenchCase = async (ctx) => {
   }
 
   const app: number[] = [];
+  const taking: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < PAIRS; i++) {
     // alternate which goes first, so a trend in the machine's load falls on both alike
@@ -79,6 +91,7 @@ const start: BenchCase = async (ctx) => {
       const page = await context.newPage();
       await ctx.throttle(page, 4);
       into.push(await timeToFirstScreen(page, url));
+      if (into === app) taking.push(await waitFor(page, '__takingAt'));
       await context.close();
     }
   }
@@ -89,6 +102,11 @@ const start: BenchCase = async (ctx) => {
     {
       name: `cold start, first screen with fonts (4x CPU, median of ${PAIRS})`,
       value: median(app),
+      unit: 'ms',
+    },
+    {
+      name: `cold start → the app's own first screen in place of the one drawn ahead, taking taps (median of ${PAIRS})`,
+      value: median(taking),
       unit: 'ms',
     },
     {

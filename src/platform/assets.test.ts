@@ -55,6 +55,21 @@ describe('webAssets', () => {
     expect(asked).toEqual([...names.slice(0, 6), names[6], names[1]]);
   });
 
+  it('answers at once only with a read that has finished and is still kept', async () => {
+    const names = [1, 2, 3, 4, 5, 6, 7].map((n) => `assets/datas/${n}.json`);
+    serve({ ...Object.fromEntries(names.map((name) => [name, name])), 'assets/datas/bad.json': 500 });
+    const assets = await reader();
+    const first = assets.loadText(names[0]!);
+    expect(assets.peekText(names[0]!)).toBeUndefined();
+    await first;
+    expect(assets.peekText(names[0]!)).toBe(names[0]);
+    await assets.loadText('assets/datas/bad.json').catch(() => {});
+    expect(assets.peekText('assets/datas/bad.json')).toBeUndefined();
+    for (const name of names.slice(1)) await assets.loadText(name);
+    expect(assets.peekText(names[0]!)).toBeUndefined();
+    expect(assets.peekText(names[6]!)).toBe(names[6]);
+  });
+
   it('refuses a path the app does not build', async () => {
     serve({});
     const assets = await reader();

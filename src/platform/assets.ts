@@ -3,6 +3,8 @@
 export interface AssetReader {
   /** the asset as UTF-8 text; rejects when it is missing or unreadable */
   loadText(path: string): Promise<string>;
+  /** the text of a read already finished and still kept, without waiting; else undefined */
+  peekText?(path: string): string | undefined;
 }
 
 // Paths are built by the app from numbers and fixed names; anything else is refused.
@@ -18,6 +20,14 @@ export function assetUrl(path: string): string {
   return new URL(checked(path), document.baseURI).href;
 }
 
+/**
+ * The address as written in markup, relative to the page: the same in the screen the build draws
+ * ahead into the page as in the app's, so a picture already shown there is not asked for anew.
+ */
+export function assetHref(path: string): string {
+  return checked(path);
+}
+
 async function fetchText(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
@@ -28,21 +38,28 @@ async function fetchText(path: string): Promise<string> {
 // so a file read again, as screens do on each redraw, is answered from the latest few reads; a read
 // asked for while the same one is on its way shares it. A failed read is not kept.
 const KEPT_TEXTS = 6;
-const texts = new Map<string, Promise<string>>();
+const texts = new Map<string, { read: Promise<string>; text?: string }>();
 
 export const webAssets = {
   loadText(path) {
-    let text = texts.get(path);
-    if (text) texts.delete(path);
+    let kept = texts.get(path);
+    if (kept) texts.delete(path);
     else {
-      text = fetchText(path);
-      text.catch(() => {
-        if (texts.get(path) === text) texts.delete(path);
-      });
+      const entry: { read: Promise<string>; text?: string } = { read: fetchText(path) };
+      entry.read.then(
+        (text) => {
+          entry.text = text;
+        },
+        () => {
+          if (texts.get(path) === entry) texts.delete(path);
+        },
+      );
+      kept = entry;
     }
     // the latest read last, so that the oldest is the first to go
-    texts.set(path, text);
+    texts.set(path, kept);
     if (texts.size > KEPT_TEXTS) texts.delete(texts.keys().next().value!);
-    return text;
+    return kept.read;
   },
+  peekText: (path) => texts.get(path)?.text,
 } satisfies AssetReader;

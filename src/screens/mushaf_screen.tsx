@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
-import { css } from '../toolkit/colors';
+import { css, diagonalGradientOfLengths } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
 import { useLiveEffect } from '../toolkit/loads';
@@ -18,6 +18,11 @@ import './mushaf_screen.css';
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
 // the card's 131 and its margins of 16 above and 12 below (mushaf_screen.css)
 const CARD_HEIGHT = 16 + 131 + 12;
+// the card's fill before it is measured, as in the screen drawn ahead into the page: as wide as the
+// view less its margins
+const CARD_FILL = {
+  backgroundImage: diagonalGradientOfLengths(mushafCardGradient, 'calc(100vw - 32px)', '131px'),
+};
 
 export function MushafScreen(): ReactNode {
   const { preferences } = useServices();
@@ -92,11 +97,11 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   );
   // without a mark the card is a plain box that a tap does nothing with
   return open ? (
-    <button type="button" className="last-read" ref={fill} onClick={open}>
+    <button type="button" className="last-read" ref={fill} style={CARD_FILL} onClick={open}>
       {content}
     </button>
   ) : (
-    <div className="last-read" ref={fill}>
+    <div className="last-read" ref={fill} style={CARD_FILL}>
       {content}
     </div>
   );

@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { useServices } from '../platform/services';
+import { SURAH_LIST } from '../screens/first_screen_files';
 import { BOOKMARK_COLOR } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
@@ -14,7 +15,6 @@ import { Picture } from '../toolkit/picture';
 import { SurahName } from '../toolkit/surah_name';
 import './surah_tab.css';
 
-const SURAH_LIST = 'assets/datas/list_surah.json';
 export const MECCAN = 'مكية';
 
 // rows are all of one height, with a divider of one above each but the first
@@ -41,7 +41,19 @@ export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
   // the list is read again on each redraw of the index (the mark arriving is one); a broken list
   // leaves the index empty, with no message
   const readSurahList = useCallback(async () => surahFromJson(await assets.loadText(SURAH_LIST)), [assets]);
-  const surahs = useLatestLoad(readSurahList, markedSurah, { onError: 'keep' }) ?? NO_SURAHS;
+  const surahs =
+    useLatestLoad(readSurahList, markedSurah, {
+      onError: 'keep',
+      // read before start-up drew the index, so its first frame has the rows
+      initial: () => {
+        const text = assets.peekText?.(SURAH_LIST);
+        try {
+          return text === undefined ? undefined : surahFromJson(text);
+        } catch {
+          return undefined; // the load then fails as a broken list does
+        }
+      },
+    }) ?? NO_SURAHS;
 
   // getaya: once, when the index is first shown
   useLiveEffect(

@@ -27,5 +27,17 @@ export type GradientStops = ReadonlyArray<readonly [argb: number, at: number]>;
 export function diagonalGradient(stops: GradientStops, width: number, height: number): string {
   const degrees = width > 0 && height > 0 ? (Math.atan2(width, -height) * 180) / Math.PI : 135;
   const angle = Math.round(degrees * 1000) / 1000;
-  return `linear-gradient(${angle}deg, ${stops.map(([c, at]) => `${css(c)} ${at * 100}%`).join(', ')})`;
+  return `linear-gradient(${angle}deg, ${colourStops(stops)})`;
+}
+
+/**
+ * The same gradient for a box whose size is known only as CSS lengths (before anything is
+ * measured): CSS works out the angle.
+ */
+export function diagonalGradientOfLengths(stops: GradientStops, width: string, height: string): string {
+  return `linear-gradient(atan2(${width}, calc(-1 * ${height})), ${colourStops(stops)})`;
+}
+
+function colourStops(stops: GradientStops): string {
+  return stops.map(([c, at]) => `${css(c)} ${at * 100}%`).join(', ');
 }

@@ -3,6 +3,8 @@
 // the list only when another row comes into view.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
+const BUILT_AHEAD_HEIGHT = 1000;
+
 export interface FixedListProps {
   count: number;
   /** the height of a row, and of the divider drawn above each row but the first */
@@ -50,10 +52,11 @@ export function FixedList({
   overscan = 4,
 }: FixedListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  // before the list is laid out, the window's height stands in for the view's
+  // before the list is laid out, the window's height stands in for the view's (a tall phone's, when
+  // the list is drawn ahead into the page with no window)
   const [view, setView] = useState(() => ({
     top: 0,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    height: typeof window === 'undefined' ? BUILT_AHEAD_HEIGHT : window.innerHeight,
   }));
   const height = useRef(view.height);
 

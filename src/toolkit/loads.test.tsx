@@ -72,6 +72,23 @@ describe('useLatestLoad', () => {
     await act(async () => second.answers[0]!.resolve('second file'));
     expect(result.current).toBe('second file');
   });
+
+  it.each<[string, string | undefined, number]>([
+    ['shows a result had at once in the first frame, and loads only for a new revision', 'kept', 0],
+    ['loads as usual when nothing can be had at once', undefined, 1],
+  ])('%s', async (_, kept, loadsAtFirst) => {
+    const { answers, load, started } = loadsOf(2);
+    const { result, rerender } = renderHook(
+      ({ revision }) => useLatestLoad(load, revision, { onError: 'keep', initial: () => kept }),
+      { initialProps: { revision: 0 } },
+    );
+    expect(result.current).toBe(kept);
+    expect(started()).toBe(loadsAtFirst);
+    rerender({ revision: 1 });
+    expect(started()).toBe(loadsAtFirst + 1);
+    await act(async () => answers[started() - 1]!.resolve('read'));
+    expect(result.current).toBe('read');
+  });
 });
 
 describe('useLiveEffect', () => {

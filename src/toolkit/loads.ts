@@ -1,6 +1,6 @@
 // Work a screen starts when it is shown and that finishes later. Its result is dropped when it
 // arrives after the screen has closed, or after a newer request of the same screen.
-import { useEffect, useLayoutEffect, useState, type DependencyList } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 /**
  * `useEffect` for work that finishes later: `live()` turns false once the screen has closed or
@@ -18,9 +18,14 @@ export function useLiveEffect(effect: (live: () => boolean) => void, deps: Depen
   }, deps);
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown> {
   /** after a failed load: keep showing the last result, or show none */
   readonly onError: 'keep' | 'clear';
+  /**
+   * the result at once, when it can be had without waiting (a file already read); the screen's
+   * first frame then shows it, and the first load is not made
+   */
+  readonly initial?: () => T | undefined;
 }
 
 /**
@@ -32,11 +37,19 @@ export interface LoadOptions {
 export function useLatestLoad<T>(
   load: () => Promise<T>,
   revision: unknown,
-  { onError }: LoadOptions,
+  { onError, initial }: LoadOptions<T>,
 ): T | undefined {
-  const [loaded, setLoaded] = useState<{ load: () => Promise<T>; value: T }>();
+  const [loaded, setLoaded] = useState<{ load: () => Promise<T>; value: T } | undefined>(() => {
+    const value = initial?.();
+    return value === undefined ? undefined : { load, value };
+  });
+  const given = useRef(loaded !== undefined);
   // a layout effect, so that the read starts a frame sooner
   useLayoutEffect(() => {
+    if (given.current) {
+      given.current = false;
+      return;
+    }
     let live = true;
     load().then(
       (value) => {

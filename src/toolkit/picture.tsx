@@ -1,7 +1,7 @@
 // A packaged picture drawn at an image scale: its logical size is its pixel size divided by the
 // scale (the srcset density tells the browser), and it is scaled down to fit, never enlarged.
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../platform/assets';
+import { assetHref } from '../platform/assets';
 
 export interface PictureProps {
   /** e.g. "assets/images/quran1.png" */
@@ -24,7 +24,7 @@ export function Picture({
   style,
   onClick,
 }: PictureProps): ReactNode {
-  const url = assetUrl(path);
+  const url = assetHref(path);
   return (
     <img
       src={url}

@@ -1,0 +1,43 @@
+// Drawn by the build, in Node, through the app's own modules: the app's first frame as markup. Only
+// rendering happens here, no effect runs, so the screens read nothing but the files handed in.
+import { renderToString } from 'preact-render-to-string';
+import { MyApp } from '../../src/main';
+import type { BackChannel } from '../../src/platform/back_channel';
+import { ServicesProvider, type Services } from '../../src/platform/services';
+import { renderScreen } from '../../src/screens/routes';
+import { Navigation } from '../../src/toolkit/navigation';
+import { SnackBarQueue } from '../../src/toolkit/snack_bar';
+
+const NO_HISTORY: BackChannel = {
+  push() {},
+  replace() {},
+  back() {},
+  onBack() {},
+  exit() {},
+};
+
+export function drawFirstScreen(files: ReadonlyMap<string, string>): string {
+  const nav = new Navigation(NO_HISTORY, renderScreen);
+  nav.start('MushafScreen');
+  const unused = (): never => {
+    throw new Error('not at hand while the page is built');
+  };
+  // every method of a facility that only effects use
+  const effectsOnly = new Proxy({}, { get: () => unused });
+  const services: Services = {
+    assets: {
+      loadText: async (path: string) => files.get(path) ?? unused(),
+      peekText: (path: string) => files.get(path),
+    },
+    preferences: effectsOnly as Services['preferences'],
+    permissions: effectsOnly as Services['permissions'],
+    compass: effectsOnly as Services['compass'],
+    location: effectsOnly as Services['location'],
+    registry: effectsOnly as Services['registry'],
+  };
+  return renderToString(
+    <ServicesProvider value={services}>
+      <MyApp nav={nav} messenger={new SnackBarQueue()} />
+    </ServicesProvider>,
+  );
+}
