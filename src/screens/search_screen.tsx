@@ -59,6 +59,7 @@ export function SearchScreen(): ReactNode {
       assets
         .loadText(SEARCH_TEXT_PATH)
         .then(searchIndexFromJson)
+        .then(warmUp)
         .then(
           (loaded) => {
             if (live()) setIndex(loaded);
@@ -118,6 +119,7 @@ export function SearchScreen(): ReactNode {
           estimateSize={ROW_HEIGHT}
           rowSize={() => ROW_HEIGHT}
           overscan={0}
+          itemKey={(i) => hits.ayah[i]!}
           renderItem={(i) => (
             <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} onOpen={open} />
           )}
@@ -236,6 +238,18 @@ const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: Res
 
 function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
   return a.index === b.index && a.hit.index === b.hit.index && a.onOpen === b.onOpen && a.query === b.query;
+}
+
+/**
+ * One search and its marking done once, so the first keystroke finds their code compiled; the
+ * finds it made are dropped, so the first query starts as any other.
+ */
+function warmUp(index: SearchIndex): SearchIndex {
+  const spellings = querySpellings(index.ayahs[0]!.text);
+  const hits = searchSpellings(index, spellings);
+  if (hits.length > 0) matchSpellings(index.ayahs[hits.ayah[0]!]!.skeleton, spellings);
+  index.finds.clear();
+  return index;
 }
 
 function longestAyah(index: SearchIndex): string {

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type Key,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -34,6 +35,8 @@ export interface IndexedListProps {
   /** the exact height of each row when the rows are of known heights: nothing is measured then */
   rowSize?: (index: number) => number;
   renderItem: (index: number) => ReactNode;
+  /** what a row shows, when rows can move: a row that moves keeps its DOM (rows are keyed by index without it) */
+  itemKey?: (index: number) => Key;
   /** drawn between neighbouring rows, not above the first or below the last */
   divider?: ReactNode;
   /** content above the rows that scrolls with them */
@@ -51,6 +54,7 @@ export function IndexedList({
   estimateSize,
   rowSize,
   renderItem,
+  itemKey,
   divider,
   header,
   label,
@@ -80,6 +84,7 @@ export function IndexedList({
     estimateSize: rowSize ?? (() => estimateSize),
     overscan,
     scrollMargin: headerHeight,
+    ...(itemKey && { getItemKey: itemKey }),
   });
   const rowsBox = useRef<HTMLDivElement>(null);
   // the latest, for a handle made once

@@ -142,6 +142,36 @@ test('thousands of results for "الله" build only the rows in view, and scrol
     .toBe('سورة الليل، الآية ١٢، صفحة ٥٩٥');
 });
 
+test('a row whose ayah stays among the results as the query grows is moved, not drawn again', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await field.fill('يا أيها الذ');
+  await expect(countLine(page)).toHaveText('١٨٠ نتيجة');
+  // each row element notes the ayah it shows, out of the page's sight
+  const before = await results(page).evaluateAll((rows) =>
+    rows.map((row) => {
+      const name = row.getAttribute('aria-label');
+      Object.assign(row, { shownFirst: name });
+      return name;
+    }),
+  );
+  await field.pressSequentially('ي');
+  await expect(countLine(page)).toHaveText('١٦٧ نتيجة');
+  const after = await results(page).evaluateAll((rows) =>
+    rows.map((row) => ({
+      name: row.getAttribute('aria-label'),
+      shownFirst: (row as Element & { shownFirst?: string }).shownFirst ?? null,
+    })),
+  );
+  const stayed = after.filter(({ name }) => before.includes(name));
+  // some of them moved up or down the list
+  expect(
+    stayed.some(({ name }) => before.indexOf(name) !== after.findIndex((row) => row.name === name)),
+  ).toBe(true);
+  expect(stayed.map(({ shownFirst }) => shownFirst)).toEqual(stayed.map(({ name }) => name));
+});
+
 test('Enter opens the first result, back returns to the results, Escape closes the search', async ({
   page,
 }) => {
