@@ -30,7 +30,7 @@ import { navigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { background, searchInk, searchSoftInk, white } from './globals';
+import { background, searchInk, white } from './globals';
 import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
@@ -39,8 +39,6 @@ const ROW_HEIGHT = 132;
 const LEAD_WORDS = 3;
 /** characters, marks counted, that fill the two lines of a row in the Quran typeface, with room to spare */
 const SHOWN_CHARACTERS = 130;
-const WHERE = textStyle('Amiri', { size: 15, color: searchSoftInk });
-const SURAH = textStyle('Amiri', { size: 17, weight: 700, color: searchInk });
 const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
@@ -225,11 +223,11 @@ const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: Res
       onClick={() => onOpen(hit)}
     >
       <span className="search-row-where" dir="rtl">
-        <span style={SURAH}>{name}</span>
-        <span style={WHERE}>{toArabicNumbers(`الآية ${ayah.ayah}`)}</span>
-        <span style={WHERE}>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
+        <span className="search-row-surah">{name}</span>
+        <span>{toArabicNumbers(`الآية ${ayah.ayah}`)}</span>
+        <span>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
       </span>
-      <span className="search-row-text" dir="rtl" style={AYAH_TEXT}>
+      <span className="search-row-text" dir="rtl">
         {excerpt(ayah.text.split(' '), marked)}
       </span>
     </button>
