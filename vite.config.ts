@@ -9,6 +9,7 @@ import {
 } from './tools/serving/security_headers.ts';
 import { firstScreenAhead } from './tools/first_screen/plugin.ts';
 import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
+import { compileAhead } from './tools/build/compile_ahead.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
 // The Arabic faces are the ones cut to the app's characters; the latin parts are there for the
@@ -136,6 +137,8 @@ export default defineConfig({
     preloadFirstScreen(),
     contentSecurityPolicy(),
     securityHeaders(),
+    // the collections' screens and their list, fetched at idle, are compiled then too
+    compileAhead([/\/src\/pages\//, /\/src\/toolkit\/(indexed_list|expandable_tile)\.tsx$/]),
     VitePWA({
       // a new version waits in the background and takes over when the app next starts
       registerType: 'prompt',

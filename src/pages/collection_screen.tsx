@@ -87,6 +87,25 @@ export async function loadCollection<T>(
   return parse(await assets.loadText(path));
 }
 
+/**
+ * The records at once, when the file's text has already been read (at idle, ahead of the first
+ * opening): the screen then draws its entries in its first frame instead of after a turn of loading.
+ */
+export function readyCollection<T>(
+  assets: AssetReader,
+  path: string,
+  parse: (text: string) => readonly T[],
+): readonly T[] | undefined {
+  const text = assets.peekText?.(path);
+  if (text === undefined) return undefined;
+  try {
+    return parse(text);
+  } catch {
+    // the load that follows fails the same way and empties the list
+    return undefined;
+  }
+}
+
 /** Work done ahead of a screen's first opening, one step to an idle moment. */
 export type WarmingStep = () => Promise<unknown>;
 
@@ -129,6 +148,8 @@ export interface CollectionConfig<T> {
   divider?: ReactNode;
   getLastRead: (preferences: Preferences) => Promise<SavedEntry>;
   getList: (assets: AssetReader) => Promise<readonly T[]>;
+  /** the records without waiting, when they are at hand already */
+  ready: (assets: AssetReader) => readonly T[] | undefined;
   save: (preferences: Preferences, value: string, number: number) => Promise<void>;
   /** what a save of this entry stores */
   savedOf: (entry: T) => { text: string; number: number };
@@ -165,7 +186,8 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
 
   const loadList = useCallback(() => config.getList(assets), [config, assets]);
   // a broken file empties the list
-  const records = useLatestLoad(loadList, draws, { onError: 'clear' }) ?? NO_RECORDS;
+  const records =
+    useLatestLoad(loadList, draws, { onError: 'clear', initial: () => config.ready(assets) }) ?? NO_RECORDS;
 
   useEffect(() => () => scroll.current?.cancel(), []);
 

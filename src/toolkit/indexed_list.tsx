@@ -85,6 +85,9 @@ export function IndexedList({
     overscan,
     scrollMargin: headerHeight,
     ...(itemKey && { getItemKey: itemKey }),
+    // the list is never taller than the screen: its first rows are built in the first pass, instead
+    // of a pass that measures the list and builds nothing (the screen's size needs no layout)
+    initialRect: { width: screen.width, height: screen.height },
   });
   const rowsBox = useRef<HTMLDivElement>(null);
   // the latest, for a handle made once
