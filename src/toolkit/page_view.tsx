@@ -7,7 +7,7 @@ import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } fro
 import { useIsTopScreen } from './navigation';
 import { pagePosition, pagesAround, type PageAxis } from './page_track';
 import { TURN, useAnimateTo, type AnimateOptions } from './page_view_animation';
-import { useMouseDrag, usePageKeys, useStuckSwipe } from './page_view_input';
+import { useMouseDrag, useOnePagePerSwipe, usePageKeys, useStuckSwipe } from './page_view_input';
 import { usePageTrack, useSettleWhenScrolled } from './page_view_placement';
 import './page_view.css';
 
@@ -53,6 +53,7 @@ export function PageView({
   useImperativeHandle(handle, () => ({ animateTo }), [animateTo]);
   useSettleWhenScrolled(track);
   useStuckSwipe(track, animateTo);
+  useOnePagePerSwipe(track, animateTo);
   usePageKeys(track, animateTo, keyboard && top, onActivate);
   const drag = useMouseDrag(track, animateTo);
 

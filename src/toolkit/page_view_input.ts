@@ -90,6 +90,58 @@ export function useStuckSwipe(track: PageTrack, animateTo: AnimateTo): void {
   }, [animateTo, track]);
 }
 
+/**
+ * One swipe from a page at rest turns one page, as the snap points ask (`scroll-snap-stop:
+ * always`). A browser short of time has been seen to carry such a fling on past the next page; the
+ * view then comes back to the page next to the one the swipe started on.
+ */
+export function useOnePagePerSwipe(track: PageTrack, animateTo: AnimateTo): void {
+  useEffect(() => {
+    const el = track.element;
+    if (!el || !('onscrollend' in window)) return;
+    // the page a swipe started on, from the finger coming down until its scrolling has ended
+    let from: number | undefined;
+    let moved = false;
+    let lifted = false;
+    const start = (event: globalThis.TouchEvent) => {
+      // a finger that catches a moving view may add to its fling
+      const atRest = !track.stopAnimation && Math.abs(track.offset - track.offsetOf(track.current)) <= 1;
+      from = event.touches.length === 1 && atRest ? track.current : undefined;
+      moved = false;
+      lifted = false;
+    };
+    const scrolled = () => {
+      moved = true;
+    };
+    const end = (event: globalThis.TouchEvent) => {
+      if (event.touches.length > 0) return;
+      lifted = true;
+      // a tap scrolled nothing: what scrolls later is not this touch's doing
+      if (!moved) from = undefined;
+    };
+    const ended = () => {
+      if (from === undefined || !lifted || track.stopAnimation) return;
+      const went = track.current - from;
+      const next = from + Math.sign(went);
+      from = undefined;
+      if (Math.abs(went) > 1) void animateTo(next, TURN);
+    };
+    // added after the view's own settling, so the page in view is settled when scrolling ends
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchend', end, { passive: true });
+    el.addEventListener('touchcancel', end, { passive: true });
+    el.addEventListener('scroll', scrolled, { passive: true });
+    el.addEventListener('scrollend', ended, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('scroll', scrolled);
+      el.removeEventListener('scrollend', ended);
+    };
+  }, [animateTo, track]);
+}
+
 /** The page a key turns to from `index`, in reading order; 0 when the key turns nothing. */
 export function keyStep(key: string, axis: PageAxis): number {
   if (axis === 'rtl')
