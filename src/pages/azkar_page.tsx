@@ -13,14 +13,13 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readyCollection,
   readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
-import type { AssetReader } from '../platform/assets';
+import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 
 export const getdoaalastread = (preferences: Preferences) =>
@@ -88,7 +87,7 @@ const AZKAR: CollectionConfig<Azkar> = {
   card: { height: 100, picture: 'assets/images/azkar.png', scale: 30, pictureAt: 'right', savedAlign: 'end' },
   estimateSize: 234,
   getLastRead: getdoaalastread,
-  ready: (assets) => readyCollection(assets, FILE, parse),
+  ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getAzkarList,
   save: saveZekr,
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),

@@ -87,25 +87,6 @@ export async function loadCollection<T>(
   return parse(await assets.loadText(path));
 }
 
-/**
- * The records at once, when the file's text has already been read (at idle, ahead of the first
- * opening): the screen then draws its entries in its first frame instead of after a turn of loading.
- */
-export function readyCollection<T>(
-  assets: AssetReader,
-  path: string,
-  parse: (text: string) => readonly T[],
-): readonly T[] | undefined {
-  const text = assets.peekText?.(path);
-  if (text === undefined) return undefined;
-  try {
-    return parse(text);
-  } catch {
-    // the load that follows fails the same way and empties the list
-    return undefined;
-  }
-}
-
 /** Work done ahead of a screen's first opening, one step to an idle moment. */
 export type WarmingStep = () => Promise<unknown>;
 

@@ -9,14 +9,13 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readyCollection,
   readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
-import type { AssetReader } from '../platform/assets';
+import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 
 export const getdoaalastread = (preferences: Preferences) =>
@@ -68,7 +67,7 @@ const DOAA: CollectionConfig<Doaa> = {
   estimateSize: 171,
   divider: <div className="doaa-divider" />,
   getLastRead: getdoaalastread,
-  ready: (assets) => readyCollection(assets, FILE, parse),
+  ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getDoaaList,
   save: savedoaa,
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),

@@ -12,14 +12,13 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readyCollection,
   readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
   type EntryProps,
 } from './collection_screen';
-import type { AssetReader } from '../platform/assets';
+import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 
 const EXPLANATION = 'تفسير الحديث';
@@ -84,7 +83,7 @@ const HADETH: CollectionConfig<Hadeth> = {
   },
   estimateSize: 385,
   getLastRead: gethadethlastread,
-  ready: (assets) => readyCollection(assets, FILE, parse),
+  ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getHadethList,
   save: savehadeth,
   savedOf: (entry) => ({ text: entry.hadith, number: entry.number }),

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // a fresh module each time: the reader keeps what it read for the life of the page
-async function reader() {
+async function module() {
   vi.resetModules();
-  return (await import('./assets')).webAssets;
+  return import('./assets');
+}
+
+async function reader() {
+  return (await module()).webAssets;
 }
 
 function serve(files: Record<string, string | number>) {
@@ -68,6 +72,17 @@ describe('webAssets', () => {
     for (const name of names.slice(1)) await assets.loadText(name);
     expect(assets.peekText(names[0]!)).toBeUndefined();
     expect(assets.peekText(names[6]!)).toBe(names[6]);
+  });
+
+  it('parses a finished read at once, and gives nothing for a file not read yet or that does not parse', async () => {
+    serve({ 'assets/datas/a.json': '[1]', 'assets/datas/b.json': '[' });
+    const { webAssets, parsedAtOnce } = await module();
+    const parse = (text: string) => JSON.parse(text) as unknown;
+    expect(parsedAtOnce(webAssets, 'assets/datas/a.json', parse)).toBeUndefined();
+    await webAssets.loadText('assets/datas/a.json');
+    await webAssets.loadText('assets/datas/b.json');
+    expect(parsedAtOnce(webAssets, 'assets/datas/a.json', parse)).toEqual([1]);
+    expect(parsedAtOnce(webAssets, 'assets/datas/b.json', parse)).toBeUndefined();
   });
 
   it('refuses a path the app does not build', async () => {

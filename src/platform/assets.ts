@@ -15,6 +15,25 @@ function checked(path: string): string {
   return path;
 }
 
+/**
+ * A file's records without waiting, when its text has already been read (ahead, at start-up or at
+ * idle), so that a screen draws them in its first frame; undefined when the text is not at hand or
+ * does not parse (the load that follows then fails as it would).
+ */
+export function parsedAtOnce<T>(
+  assets: AssetReader,
+  path: string,
+  parse: (text: string) => T,
+): T | undefined {
+  const text = assets.peekText?.(path);
+  if (text === undefined) return undefined;
+  try {
+    return parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Address of a packaged file, relative to the page so the app works under any base path. */
 export function assetUrl(path: string): string {
   return new URL(checked(path), document.baseURI).href;

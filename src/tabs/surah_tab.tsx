@@ -3,6 +3,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
+import { parsedAtOnce } from '../platform/assets';
 import { useServices } from '../platform/services';
 import { SURAH_LIST } from '../screens/first_screen_files';
 import { BOOKMARK_COLOR } from '../screens/quran_rows';
@@ -45,14 +46,7 @@ export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
     useLatestLoad(readSurahList, markedSurah, {
       onError: 'keep',
       // read before start-up drew the index, so its first frame has the rows
-      initial: () => {
-        const text = assets.peekText?.(SURAH_LIST);
-        try {
-          return text === undefined ? undefined : surahFromJson(text);
-        } catch {
-          return undefined; // the load then fails as a broken list does
-        }
-      },
+      initial: () => parsedAtOnce(assets, SURAH_LIST, surahFromJson),
     }) ?? NO_SURAHS;
 
   // getaya: once, when the index is first shown
