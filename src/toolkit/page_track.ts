@@ -133,3 +133,23 @@ export class PageTrack {
     return inner ? (this.horizontal ? inner.scrollLeft : inner.scrollTop) : 0;
   }
 }
+
+type ViewEvents = Pick<
+  HTMLElementEventMap,
+  'touchstart' | 'touchend' | 'touchcancel' | 'scroll' | 'scrollend'
+>;
+
+/**
+ * Listens to the view's touches and scrolling, passively, so the browser never waits for a
+ * listener before it scrolls; gives back the undoing.
+ */
+export function listenPassively(
+  el: HTMLElement,
+  listeners: { [K in keyof ViewEvents]?: (event: ViewEvents[K]) => void },
+): () => void {
+  const pairs = Object.entries(listeners) as Array<[string, EventListener]>;
+  for (const [type, listener] of pairs) el.addEventListener(type, listener, { passive: true });
+  return () => {
+    for (const [type, listener] of pairs) el.removeEventListener(type, listener);
+  };
+}

@@ -1,7 +1,7 @@
 // What turns the page view's pages besides the browser's own scrolling: a swipe the browser left
 // unscrolled, the keyboard, and a mouse dragging the pages as a finger does.
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { clampIndex, pagePosition, type PageAxis, type PageTrack } from './page_track';
+import { clampIndex, listenPassively, pagePosition, type PageAxis, type PageTrack } from './page_track';
 import { TURN, type AnimateTo } from './page_view_animation';
 
 /** a finger travel that turns the page when the browser scrolled nothing */
@@ -78,15 +78,7 @@ export function useStuckSwipe(track: PageTrack, animateTo: AnimateTo): void {
       if (touch) touch.moved = true;
       if (judged) judged.moved = true;
     };
-    // passive, so the browser never waits for them before it scrolls
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchend', end, { passive: true });
-    el.addEventListener('scroll', scrolled, { passive: true });
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('scroll', scrolled);
-    };
+    return listenPassively(el, { touchstart: start, touchend: end, scroll: scrolled });
   }, [animateTo, track]);
 }
 
@@ -127,18 +119,13 @@ export function useOnePagePerSwipe(track: PageTrack, animateTo: AnimateTo): void
       if (Math.abs(went) > 1) void animateTo(next, TURN);
     };
     // added after the view's own settling, so the page in view is settled when scrolling ends
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchend', end, { passive: true });
-    el.addEventListener('touchcancel', end, { passive: true });
-    el.addEventListener('scroll', scrolled, { passive: true });
-    el.addEventListener('scrollend', ended, { passive: true });
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('scroll', scrolled);
-      el.removeEventListener('scrollend', ended);
-    };
+    return listenPassively(el, {
+      touchstart: start,
+      touchend: end,
+      touchcancel: end,
+      scroll: scrolled,
+      scrollend: ended,
+    });
   }, [animateTo, track]);
 }
 

@@ -1,7 +1,7 @@
 // Which page the view shows and where it stands: the start page, the same page again after a
 // resize or a rotation, and the page in view settled once scrolling has ended.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { clampIndex, PageTrack, type PageAxis } from './page_track';
+import { clampIndex, listenPassively, PageTrack, type PageAxis } from './page_track';
 
 /** where the browser does not tell that scrolling has ended: this long without a scroll event */
 const SCROLL_PAUSE_MS = 120;
@@ -46,12 +46,12 @@ export function useSettleWhenScrolled(track: PageTrack): void {
     const ended = () => {
       if (!track.stopAnimation) track.settleAtOffset();
     };
-    // passive, so the browser never waits for them before it scrolls
-    el.addEventListener('scroll', scrolled, { passive: true });
-    if (SCROLL_END_EVENT) el.addEventListener('scrollend', ended, { passive: true });
+    const stop = listenPassively(
+      el,
+      SCROLL_END_EVENT ? { scroll: scrolled, scrollend: ended } : { scroll: scrolled },
+    );
     return () => {
-      el.removeEventListener('scroll', scrolled);
-      el.removeEventListener('scrollend', ended);
+      stop();
       clearTimeout(pause);
     };
   }, [track]);
