@@ -46,17 +46,6 @@ function preloadFirstScreen(): Plugin {
           : [],
       );
       return [
-        // the pictures first: the card's is the largest thing the first screen paints
-        ...FIRST_SCREEN_PICTURES.map((path, i) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: 'image',
-            href: `./${path}`,
-            ...(i === 0 && { fetchpriority: 'high' }),
-          },
-          injectTo: 'head' as const,
-        })),
         ...modules.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: '' },
@@ -70,6 +59,11 @@ function preloadFirstScreen(): Plugin {
         ...FIRST_SCREEN_FILES.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'fetch', href: `./${path}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+        ...FIRST_SCREEN_PICTURES.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `./${path}` },
           injectTo: 'head' as const,
         })),
       ];
