@@ -136,7 +136,8 @@ export default defineConfig({
     VitePWA({
       // a new version waits in the background and takes over when the app next starts
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // registered by the app once its first screen is up (src/platform/offline_worker.ts)
+      injectRegister: false,
       manifest: {
         name: 'رفيق المسلم',
         short_name: 'رفيق المسلم',

@@ -5,6 +5,7 @@ import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { render, type ComponentChild } from 'preact';
 import { webBackChannel } from './platform/back_channel';
+import { registerOfflineWorker } from './platform/offline_worker';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import { DRAWN_AHEAD_COVER, FIRST_SCREEN_FILES } from './screens/first_screen_files';
@@ -91,8 +92,6 @@ function whenIdle(work: () => void): void {
 }
 
 export async function main(): Promise<void> {
-  // the display stays on; start-up neither waits for it nor carries its code
-  void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
   const services = deviceServices();
@@ -113,6 +112,10 @@ export async function main(): Promise<void> {
   );
   render(app as ComponentChild, root);
   root.querySelector(`.${DRAWN_AHEAD_COVER}`)?.remove();
+  // Only now, so that nothing the first paint does not need is fetched before it: the offline
+  // worker, and the code that keeps the display on.
+  registerOfflineWorker();
+  void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   // the other screens' code, in the idle moments after the first screen is up
   whenIdle(() => preloadScreens(whenIdle, services.assets));
 }
