@@ -12,15 +12,13 @@ import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
 import { compileAhead } from './tools/build/compile_ahead.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
-// The Arabic faces are the ones cut to the app's characters; the latin parts are there for the
-// spaces between Arabic words.
+// The Arabic faces are the ones cut to the app's characters, and the spaces between their words
+// come from faces of their own (tools/fonts/subset.ts).
 const FIRST_SCREEN_FONTS = [
   /\/amiri-(400|700)-[\w-]+\.woff2$/,
   /\/aref-ruqaa-700-[\w-]+\.woff2$/,
-  /amiri-latin-(400|700)-normal-[\w-]+\.woff2$/,
-  /aref-ruqaa-latin-700-normal-[\w-]+\.woff2$/,
+  /\/poppins-400-space-[\w-]+\.woff2$/,
   /cairo-arabic-400-normal-[\w-]+\.woff2$/,
-  /poppins-latin-400-normal-[\w-]+\.woff2$/,
 ];
 const FIRST_SCREEN_PICTURES = [
   'assets/images/quran1.png',

@@ -1,6 +1,6 @@
-// The first screen's typefaces are cut down to the app's characters. Drawn side by side with the
-// full faces they come from, the app's texts must come out the same to the pixel: no glyph, joining
-// form, ligature or mark placement lost in the cut.
+// The first screen's typefaces are cut down to the app's characters, and their spaces into faces of
+// their own. Drawn side by side with the full faces they come from, the app's texts must come out the
+// same to the pixel: no glyph, joining form, ligature, mark placement or space width lost in the cut.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
@@ -58,7 +58,7 @@ for (const face of FACES) {
   test(`the cut ${face.cut} draws the app's texts exactly as the full face`, async ({ page }) => {
     const { weight } = face;
     // as the stylesheets declare them: the full face's arabic and latin parts, and in the app the
-    // cut declared after them, so that it is tried first and they serve what it lacks
+    // cut and the space declared after them, so that they are tried first and the parts serve the rest
     const cutRange = read('src/toolkit/fonts/cut_faces.css')
       .toString('utf8')
       .match(/unicode-range: ([^;]+);/)![1]!;
@@ -72,6 +72,7 @@ for (const face of FACES) {
       ...parts('Full'),
       ...parts('Cut'),
       fontFace('Cut', weight, read(`src/toolkit/fonts/${face.cut}.woff2`), cutRange),
+      fontFace('Cut', weight, read(`src/toolkit/fonts/${face.cut}-space.woff2`), 'U+0020,U+00A0'),
       `body { margin: 0; width: 390px; } p { font-size: 22px; font-weight: ${weight}; line-height: 2; margin: 0 8px 12px; }`,
     ].join('\n');
     const texts = sample();

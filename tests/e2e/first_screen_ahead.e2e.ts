@@ -80,3 +80,36 @@ test('no frame between the screen drawn ahead and the app’s own lacks the titl
   expect(seen.filter((f) => f.includes('without'))).toEqual([]);
   expect(seen.at(-1)).toBe('app');
 });
+
+test('the screen drawn ahead is drawn with the typefaces the page asks for first, and none other', async ({
+  browser,
+}) => {
+  // without script, so that only what the drawn screen itself needs is fetched
+  const ahead = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
+  const page = await ahead.newPage();
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/font/i.test(message.text())) refused.push(message.text());
+  });
+  await page.goto('./');
+  await expect(page.getByRole('listitem').first()).toContainText('الفاتحة');
+  const { preloaded, drawnWith } = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const name = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+    return {
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+        .map((link) => name(link.href))
+        .sort(),
+      drawnWith: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.woff2'))
+        .map((entry) => name(entry.name))
+        .sort(),
+    };
+  });
+  // a face the screen needs and the page did not ask for would hold its first paint back (as would
+  // one the browser refuses: what it lacks is then fetched from the full faces)
+  expect(drawnWith).toEqual(preloaded);
+  expect(refused).toEqual([]);
+  await ahead.close();
+});

@@ -7,9 +7,11 @@ import {
   cutFacesCss,
   FACES,
   keptCharacters,
+  cutSpace,
   MARKS,
   marksCharacters,
   OUT_DIR,
+  SPACES,
   unicodeRange,
 } from './subset.ts';
 
@@ -36,5 +38,9 @@ describe('the cut faces', () => {
     }
     const marks = readFileSync(join(OUT_DIR, MARKS.file));
     expect((await cut(MARKS.source, marksCharacters())).equals(marks), `${MARKS.file} ${stale}`).toBe(true);
+    for (const face of SPACES) {
+      const shipped = readFileSync(join(OUT_DIR, face.file));
+      expect((await cutSpace(face)).equals(shipped), `${face.file} ${stale}`).toBe(true);
+    }
   }, 60_000);
 });
