@@ -277,24 +277,44 @@ export interface SearchIndex {
   ayahStart: Uint32Array;
   /** the finds of recent query words */
   finds: Map<string, WordFinds>;
+  /**
+   * the finds of every single letter, made with the index: a word's first letter is the first
+   * thing typed of it, and would otherwise be looked for in every word of the text
+   */
+  letterFinds: ReadonlyMap<string, WordFinds>;
 }
 
 function wordFinds(index: SearchIndex, word: string): WordFinds {
-  const known = index.finds.get(word);
+  const known = index.letterFinds.get(word) ?? index.finds.get(word);
   if (known) return known;
   // a word holding this one holds every part of it: a word that grew by a keystroke is looked
-  // for among the words that held it before, not in the whole text
+  // for among the words that held it before, or that hold its rarest letter, not in the whole text
   let pool: Uint32Array | undefined;
-  for (const [part, finds] of index.finds) {
-    if (word.includes(part) && (!pool || finds.words.length < pool.length)) pool = finds.words;
-  }
-  const { words, postings } = index;
+  const narrower = (finds: WordFinds | undefined) => {
+    if (finds && (!pool || finds.words.length < pool.length)) pool = finds.words;
+  };
+  for (const letter of word) narrower(index.letterFinds.get(letter));
+  for (const [part, finds] of index.finds) if (word.includes(part)) narrower(finds);
+  const { words } = index;
   const ids: number[] = [];
   if (pool) {
     for (const id of pool) if (words[id]!.includes(word)) ids.push(id);
   } else {
     for (let id = 0; id < words.length; id++) if (words[id]!.includes(word)) ids.push(id);
   }
+  const finds = findsOf(index, word, ids);
+  if (index.finds.size >= KEPT_FINDS) index.finds.clear();
+  index.finds.set(word, finds);
+  return finds;
+}
+
+/** The finds of a word from the ids of the text's words that hold it. */
+function findsOf(
+  index: Pick<SearchIndex, 'ayahs' | 'words' | 'postings'>,
+  word: string,
+  ids: readonly number[],
+): WordFinds {
+  const { words, postings } = index;
   const fit = new Uint8Array(index.ayahs.length);
   const held = new Uint8Array(words.length);
   let ayahs = 0;
@@ -306,10 +326,56 @@ function wordFinds(index: SearchIndex, word: string): WordFinds {
       if (fit[ayah] !== WHOLE) fit[ayah] = how;
     }
   }
-  const finds = { words: Uint32Array.from(ids), held, fit, ayahs };
-  if (index.finds.size >= KEPT_FINDS) index.finds.clear();
-  index.finds.set(word, finds);
-  return finds;
+  return { words: Uint32Array.from(ids), held, fit, ayahs };
+}
+
+/** Folded text holds the Arabic letters from hamza to yeh, no others. */
+const FIRST_LETTER = 0x0621;
+const LAST_LETTER = 0x064a;
+
+/**
+ * The finds of each letter of the text, from one pass over its distinct words and one over its
+ * letters: looking for each letter as for a word would go through the ayahs of most words again
+ * for every letter in them. Letters are handled by char code, which keeps this a few ms.
+ */
+function lettersFinds(
+  index: Pick<SearchIndex, 'ayahs' | 'words' | 'postings' | 'letters' | 'ayahAt'>,
+): Map<string, WordFinds> {
+  const { words, postings, letters, ayahAt } = index;
+  const count = index.ayahs.length;
+  const found: ({ ids: number[]; held: Uint8Array; fit: Uint8Array } | undefined)[] = Array.from({
+    length: LAST_LETTER - FIRST_LETTER + 1,
+  });
+  words.forEach((word, id) => {
+    for (let i = 0; i < word.length; i++) {
+      const code = word.charCodeAt(i) - FIRST_LETTER;
+      if (code < 0 || code >= found.length) continue;
+      const finds = (found[code] ??= {
+        ids: [],
+        held: new Uint8Array(words.length),
+        fit: new Uint8Array(count),
+      });
+      if (finds.held[id] !== 0) continue;
+      finds.held[id] = word.length === 1 ? WHOLE : INSIDE;
+      finds.ids.push(id);
+      // a word of one letter makes its ayahs whole-word finds
+      if (word.length === 1) for (const ayah of postings[id]!) finds.fit[ayah] = WHOLE;
+    }
+  });
+  for (let at = 0; at < letters.length; at++) {
+    const fit = found[letters.charCodeAt(at) - FIRST_LETTER]?.fit;
+    const ayah = ayahAt[at]!;
+    if (fit && fit[ayah] === 0) fit[ayah] = INSIDE;
+  }
+  const result = new Map<string, WordFinds>();
+  found.forEach((finds, code) => {
+    if (!finds) return;
+    let ayahs = 0;
+    for (let i = 0; i < count; i++) if (finds.fit[i] !== 0) ayahs++;
+    const { ids, held, fit } = finds;
+    result.set(String.fromCharCode(FIRST_LETTER + code), { words: Uint32Array.from(ids), held, fit, ayahs });
+  });
+  return result;
 }
 
 const NO_FIT = 255;
@@ -445,17 +511,20 @@ export function searchIndexFromJson(text: string): SearchIndex {
     ayahAt.fill(i, at, at + a.skeleton.letters.length + 1);
     at += a.skeleton.letters.length + 1;
   });
+  const words = [...ids.keys()];
+  const postings = holders.map((list) => Uint16Array.from(list));
   return {
     surahNames: file.surahs,
     ayahs,
     firstPage,
-    words: [...ids.keys()],
-    postings: holders.map((list) => Uint16Array.from(list)),
+    words,
+    postings,
     ayahWords: Uint32Array.from(ayahWords),
     ayahWordsStart,
     letters,
     ayahAt,
     ayahStart,
     finds: new Map(),
+    letterFinds: lettersFinds({ ayahs, words, postings, letters, ayahAt }),
   };
 }
