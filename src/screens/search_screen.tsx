@@ -115,7 +115,7 @@ export function SearchScreen(): ReactNode {
           label="نتائج البحث"
           count={hits.length}
           estimateSize={ROW_HEIGHT}
-          rowSize={() => ROW_HEIGHT}
+          rowSize={ROW_HEIGHT}
           overscan={0}
           itemKey={(i) => hits.ayah[i]!}
           renderItem={(i) => (

@@ -1,5 +1,5 @@
 // A vertical list that builds its rows only as they come into view.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useImperativeHandle,
@@ -32,8 +32,11 @@ export interface IndexedListProps {
   count: number;
   /** a first guess of a row's height; rows are measured once built */
   estimateSize: number;
-  /** the exact height of each row when the rows are of known heights: nothing is measured then */
-  rowSize?: (index: number) => number;
+  /**
+   * the height of every row when all are of one height: rows are then placed by arithmetic, so a
+   * new count or a scroll costs nothing more than the rows in view (nothing is measured)
+   */
+  rowSize?: number;
   renderItem: (index: number) => ReactNode;
   /** what a row shows, when rows can move: a row that moves keeps its DOM (rows are keyed by index without it) */
   itemKey?: (index: number) => Key;
@@ -81,7 +84,7 @@ export function IndexedList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: rowSize ?? (() => estimateSize),
+    estimateSize: () => rowSize ?? estimateSize,
     overscan,
     scrollMargin: headerHeight,
     ...(itemKey && { getItemKey: itemKey }),
@@ -99,17 +102,32 @@ export function IndexedList({
     [virtualizer],
   );
 
-  const items = virtualizer.getVirtualItems();
+  // rows of one height are drawn again when a scroll brings other rows into view; the offset is
+  // the one the last scroll event read, so drawing never reads the layout
+  const scrolledTo = useRef(0);
+  const [, setShownRows] = useState('');
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (rowSize === undefined || !element) return;
+    const onScroll = () => {
+      scrolledTo.current = element.scrollTop;
+      const { first, last } = rowsInView(scrolledTo.current, virtualizer, rowSize);
+      setShownRows(`${first}-${last}`);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [rowSize, virtualizer]);
+
   const margin = virtualizer.options.scrollMargin;
+  const items =
+    rowSize === undefined
+      ? virtualizer.getVirtualItems()
+      : rowsAt(scrolledTo.current, virtualizer, rowSize, itemKey);
+  const height = rowSize === undefined ? virtualizer.getTotalSize() : count * rowSize;
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      <div
-        ref={rowsBox}
-        role="list"
-        aria-label={label}
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
+      <div ref={rowsBox} role="list" aria-label={label} style={{ height, position: 'relative' }}>
         {items.map((item) => (
           <div
             key={item.key}
@@ -133,6 +151,41 @@ export function IndexedList({
       </div>
     </div>
   );
+}
+
+type Placed = Pick<VirtualItem, 'index' | 'key' | 'start'>;
+
+/** The rows of one height that reach into the view at a scroll offset, with the overscan. */
+function rowsInView(
+  offset: number,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  rowSize: number,
+): { first: number; last: number } {
+  const { count, overscan, scrollMargin, initialRect } = virtualizer.options;
+  const top = offset - scrollMargin;
+  const height = (virtualizer.scrollRect ?? initialRect).height;
+  const first = Math.max(0, Math.floor(top / rowSize) - overscan);
+  const last = Math.min(count - 1, Math.ceil((top + height) / rowSize) - 1 + overscan);
+  return { first, last };
+}
+
+/** Rows of one height placed by arithmetic at a scroll offset. */
+function rowsAt(
+  offset: number,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  rowSize: number,
+  itemKey: ((index: number) => Key) | undefined,
+): Placed[] {
+  const { first, last } = rowsInView(offset, virtualizer, rowSize);
+  const rows: Placed[] = [];
+  for (let i = first; i <= last; i++) {
+    rows.push({
+      index: i,
+      key: itemKey ? itemKey(i) : i,
+      start: virtualizer.options.scrollMargin + i * rowSize,
+    });
+  }
+  return rows;
 }
 
 function coastingHandle(

@@ -132,8 +132,19 @@ test('thousands of results for "الله" build only the rows in view, and scrol
   await expect(countLine(page)).toHaveText('١٨٣٨ نتيجة');
   expect(await results(page).count()).toBeLessThan(30);
   const list = topScreen(page).locator('.search-results');
+  // halfway down, the rows built there fill the view from its top to its bottom
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect
+    .poll(async () => {
+      const view = (await list.boundingBox())!;
+      const boxes = await results(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()));
+      const top = Math.min(...boxes.map((box) => box.top));
+      const bottom = Math.max(...boxes.map((box) => box.bottom));
+      return top <= view.y && bottom >= view.y + view.height;
+    })
+    .toBe(true);
   // whole-word matches first, then the words that hold it (لِلَّهِ, ٱللَّهۡوَ), the last in 92:12;
-  // rows are measured as they are built, so the end moves: scroll until it is there
+  // a scroll event builds the rows it brings into view: scroll until they are there
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
