@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
+import { excerpt } from '../models/ayah_excerpt';
 import {
   hitAt,
   matchSpellings,
@@ -35,10 +36,6 @@ import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
 const ROW_HEIGHT = 132;
-/** words shown before the first marked one of a long ayah */
-const LEAD_WORDS = 3;
-/** characters, marks counted, that fill the two lines of a row in the Quran typeface, with room to spare */
-const SHOWN_CHARACTERS = 130;
 const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
@@ -228,7 +225,9 @@ const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: Res
         <span>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
       </span>
       <span className="search-row-text" dir="rtl">
-        {excerpt(ayah.text.split(' '), marked)}
+        {excerpt(ayah.text.split(' '), marked).map((part) =>
+          part.word === undefined ? part.text : <mark key={part.word}>{part.text}</mark>,
+        )}
       </span>
     </button>
   );
@@ -252,61 +251,4 @@ function warmUp(index: SearchIndex): SearchIndex {
 
 function longestAyah(index: SearchIndex): string {
   return index.ayahs.reduce((a, b) => (b.text.length > a.text.length ? b : a)).text;
-}
-
-/**
- * The part of an ayah that fits a row, every marked word in it as far as they fit: the runs of
- * marked words, each with the words around it, and … where words are left out.
- */
-function excerpt(words: readonly string[], marked: readonly number[]): ReactNode[] {
-  // a word's marks widen it too: its length with them, and its space, is its cost
-  const cost = words.map((word) => word.length + 1);
-  const total = cost.reduce((a, b) => a + b, 0);
-  // the shown stretches of the ayah, [first, last] word
-  const runs: [number, number][] = [];
-  let left = SHOWN_CHARACTERS;
-  if (total <= left || marked.length === 0) runs.push([0, words.length - 1]);
-  else {
-    for (const w of marked) {
-      const run = runs.at(-1);
-      // a marked word near the last run joins it, with the words between
-      const between = run && w - run[1] <= 3 ? cost.slice(run[1] + 1, w + 1) : undefined;
-      const more = between ? between.reduce((a, b) => a + b, 0) : cost[w]! + 1;
-      if (runs.length > 0 && more > left) break;
-      left -= more;
-      if (between) run![1] = w;
-      else runs.push([w, w]);
-    }
-    // the words before the first run, then after each run in turn, while they fit
-    const first = runs[0]!;
-    for (let n = 0; n < LEAD_WORDS && first[0] > 0 && cost[first[0] - 1]! <= left; n++) {
-      left -= cost[--first[0]]!;
-    }
-    for (let grew = true; grew;) {
-      grew = false;
-      runs.forEach((run, r) => {
-        const next = runs[r + 1]?.[0] ?? words.length;
-        if (run[1] + 1 < next && cost[run[1] + 1]! <= left) {
-          left -= cost[++run[1]]!;
-          grew = true;
-        }
-      });
-    }
-  }
-  const parts: ReactNode[] = [];
-  let plain = '';
-  runs.forEach(([from, to], r) => {
-    if (from > (r === 0 ? 0 : runs[r - 1]![1] + 1)) plain += r === 0 ? '… ' : ' … ';
-    else if (r > 0) plain += ' ';
-    for (let w = from; w <= to; w++) {
-      if (w > from) plain += ' ';
-      if (marked.includes(w)) {
-        parts.push(plain, <mark key={w}>{words[w]}</mark>);
-        plain = '';
-      } else plain += words[w];
-    }
-  });
-  if (runs.at(-1)![1] < words.length - 1) plain += ' …';
-  parts.push(plain);
-  return parts;
 }

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { excerpt, LEAD_WORDS, SHOWN_CHARACTERS } from './ayah_excerpt';
+import type { SearchTextFile } from './quran_search';
+import searchText from '../../public/assets/datas/quran_search.json?raw';
+
+const file = JSON.parse(searchText) as SearchTextFile;
+const wordsOf = (surah: number, ayah: number) =>
+  file.ayahs.find(([s, a]) => s === surah && a === ayah)![3].split(' ');
+const debt = wordsOf(2, 282); // the longest ayah
+const last = debt.length - 1;
+
+describe('a result row’s excerpt of its ayah', () => {
+  it.each([
+    // what, ayah's words, marked words, shown from word, … before, … between runs, … after
+    ['a match at the start of a long ayah', debt, [0], 0, false, 0, true],
+    ['a match in the middle of a long ayah', debt, [60], 60 - LEAD_WORDS, true, 0, true],
+    ['a match at the end of a long ayah', debt, [last], undefined, true, 0, false],
+    ['a short ayah, kept whole', wordsOf(1, 1), [2, 3], 0, false, 0, false],
+    ['matches far apart in a long ayah', debt, [4, last], 4 - LEAD_WORDS, true, 1, false],
+    ['neighbouring matches, one run', debt, [60, 62], 60 - LEAD_WORDS, true, 0, true],
+  ] as const)('%s', (_, words, marked, from, before, between, after) => {
+    const parts = excerpt(words, marked);
+    const text = parts.map((part) => part.text).join('');
+    // every marked word is shown, as the text writes it
+    expect(parts.filter((part) => part.word !== undefined)).toEqual(
+      marked.map((w) => ({ text: words[w], word: w })),
+    );
+    expect(text.startsWith('… ')).toBe(before);
+    expect(text.endsWith(' …')).toBe(after);
+    expect(text.split(' … ').length - 1).toBe(between);
+    // whole words of the ayah, in order, each stretch of them unbroken
+    const runs = text.replace(/^… | …$/g, '').split(' … ');
+    let at = from ?? words.length - runs[0]!.split(' ').length;
+    for (const run of runs) {
+      const shown = run.split(' ');
+      at = words.indexOf(shown[0]!, at);
+      expect(shown).toEqual(words.slice(at, at + shown.length));
+      at += shown.length;
+    }
+    if (from !== undefined) expect(runs[0]!.split(' ')[0]).toBe(words[from]);
+    // two lines' worth, not the whole of a long ayah
+    expect(text.length).toBeLessThanOrEqual(SHOWN_CHARACTERS + 2 * (between + 1) + 2);
+  });
+
+  it('shows a long ayah from its start when nothing in it is marked', () => {
+    expect(excerpt(debt, [])).toEqual([{ text: debt.join(' ') }]);
+  });
+});
