@@ -247,8 +247,8 @@ interface WordFinds {
   held: Uint8Array;
   /** per ayah: 0 when no word holds it, `WHOLE` when one is it, `INSIDE` when it is inside one */
   fit: Uint8Array;
-  /** how many ayahs hold it */
-  ayahs: number;
+  /** the ayahs that hold it, ascending: a search goes through these, not through every ayah */
+  holders: Uint16Array;
 }
 
 const WHOLE = 1;
@@ -317,16 +317,16 @@ function findsOf(
   const { words, postings } = index;
   const fit = new Uint8Array(index.ayahs.length);
   const held = new Uint8Array(words.length);
-  let ayahs = 0;
+  const holders: number[] = [];
   for (const id of ids) {
     const how = words[id] === word ? WHOLE : INSIDE;
     held[id] = how;
     for (const ayah of postings[id]!) {
-      if (fit[ayah] === 0) ayahs++;
+      if (fit[ayah] === 0) holders.push(ayah);
       if (fit[ayah] !== WHOLE) fit[ayah] = how;
     }
   }
-  return { words: Uint32Array.from(ids), held, fit, ayahs };
+  return { words: Uint32Array.from(ids), held, fit, holders: Uint16Array.from(holders).sort() };
 }
 
 /** Folded text holds the Arabic letters from hamza to yeh, no others. */
@@ -370,10 +370,15 @@ function lettersFinds(
   const result = new Map<string, WordFinds>();
   found.forEach((finds, code) => {
     if (!finds) return;
-    let ayahs = 0;
-    for (let i = 0; i < count; i++) if (finds.fit[i] !== 0) ayahs++;
     const { ids, held, fit } = finds;
-    result.set(String.fromCharCode(FIRST_LETTER + code), { words: Uint32Array.from(ids), held, fit, ayahs });
+    const holders: number[] = [];
+    for (let i = 0; i < count; i++) if (fit[i] !== 0) holders.push(i);
+    result.set(String.fromCharCode(FIRST_LETTER + code), {
+      words: Uint32Array.from(ids),
+      held,
+      fit,
+      holders: Uint16Array.from(holders),
+    });
   });
   return result;
 }
@@ -407,17 +412,21 @@ export function search(index: SearchIndex, query: string): SearchHit[] {
 export function searchSpellings(index: SearchIndex, spellings: readonly (readonly string[])[]): SearchHits {
   const count = index.ayahs.length;
   const best = new Uint8Array(count).fill(NO_FIT);
+  // the ayahs found, in the order first found: the work after the look-ups goes by the finds, not
+  // by every ayah of the text (code that runs a few times a keystroke is not optimised yet)
+  const found: number[] = [];
+  const keep = (i: number, fit: Fit) => {
+    if (best[i] === NO_FIT) found.push(i);
+    if (fit < best[i]!) best[i] = fit;
+  };
   for (const words of spellings) {
     if (words.length === 0) continue;
     const finds = words.map((word) => wordFinds(index, word));
-    // the rarest word first: most ayahs are passed over at the first look
-    const fits = [...finds].sort((a, b) => a.ayahs - b.ayahs).map((found) => found.fit);
-    if (fits.length === 1) {
-      const fit = fits[0]!;
-      for (let i = 0; i < count; i++) {
-        const how = fit[i]!;
-        if (how !== 0 && how - 1 < best[i]!) best[i] = how - 1;
-      }
+    // the rarest word first: only the ayahs that hold it are looked at
+    const [rarest, ...others] = [...finds].sort((a, b) => a.holders.length - b.holders.length);
+    const fits = others.map((found) => found.fit);
+    if (fits.length === 0) {
+      for (const i of rarest!.holders) keep(i, (rarest!.fit[i]! - 1) as Fit);
       continue;
     }
     // only the ayahs holding the whole query in one piece can hold it as a phrase: they are found
@@ -431,7 +440,7 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
     }
     const held = finds.map((found) => found.held);
-    for (let i = 0; i < count; i++) {
+    for (const i of rarest!.holders) {
       if (best[i] === Fit.Exact) continue;
       let all = true;
       for (const fit of fits) if (fit[i] === 0) all = false;
@@ -446,19 +455,21 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
         }
         if (k === held.length) fit = Fit.Scattered;
       }
-      if (fit !== undefined && fit < best[i]!) best[i] = fit;
+      if (fit !== undefined) keep(i, fit);
     }
   }
+  // one spelling finds its ayahs in mushaf order; several are put back in it
+  const ayahs = Uint16Array.from(found);
+  if (spellings.length > 1) ayahs.sort();
   // counted by fit, then laid out best fit first, each fit in mushaf order
   const start = [0, 0, 0, 0];
-  for (let i = 0; i < count; i++) if (best[i] !== NO_FIT) start[best[i]! + 1]!++;
+  for (const i of ayahs) start[best[i]! + 1]!++;
   for (let f = 1; f < start.length; f++) start[f]! += start[f - 1]!;
-  const length = start.at(-1)!;
+  const length = ayahs.length;
   const ayah = new Uint16Array(length);
   const fit = new Uint8Array(length);
-  for (let i = 0; i < count; i++) {
+  for (const i of ayahs) {
     const f = best[i]!;
-    if (f === NO_FIT) continue;
     const at = start[f]!++;
     ayah[at] = i;
     fit[at] = f;
