@@ -12,8 +12,11 @@ export class _ArabicNumbers {
   }
 
   _toArabicNumbers(text: string): string {
-    // in one pass: a search result row writes three of these, six rows to a keystroke
-    return text.replace(/[0-9]/g, (digit) => ARABIC_INDIC[Number(digit)]!);
+    let out = text;
+    for (let digit = 0; digit <= 9; digit++) {
+      out = out.replaceAll(String(digit), ARABIC_INDIC[digit]!);
+    }
+    return out;
   }
 }
 
