@@ -414,11 +414,8 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
   const best = new Uint8Array(count).fill(NO_FIT);
   // the ayahs found, in the order first found: the work after the look-ups goes by the finds, not
   // by every ayah of the text (code that runs a few times a keystroke is not optimised yet)
-  const found: number[] = [];
-  const keep = (i: number, fit: Fit) => {
-    if (best[i] === NO_FIT) found.push(i);
-    if (fit < best[i]!) best[i] = fit;
-  };
+  const found = new Uint16Array(count);
+  let founds = 0;
   for (const words of spellings) {
     if (words.length === 0) continue;
     const finds = words.map((word) => wordFinds(index, word));
@@ -426,7 +423,12 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
     const [rarest, ...others] = [...finds].sort((a, b) => a.holders.length - b.holders.length);
     const fits = others.map((found) => found.fit);
     if (fits.length === 0) {
-      for (const i of rarest!.holders) keep(i, (rarest!.fit[i]! - 1) as Fit);
+      const { holders, fit } = rarest!;
+      for (let h = 0; h < holders.length; h++) {
+        const i = holders[h]!;
+        if (best[i] === NO_FIT) found[founds++] = i;
+        if (fit[i]! - 1 < best[i]!) best[i] = fit[i]! - 1;
+      }
       continue;
     }
     // only the ayahs holding the whole query in one piece can hold it as a phrase: they are found
@@ -440,7 +442,9 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
     }
     const held = finds.map((found) => found.held);
-    for (const i of rarest!.holders) {
+    const { holders } = rarest!;
+    for (let h = 0; h < holders.length; h++) {
+      const i = holders[h]!;
       if (best[i] === Fit.Exact) continue;
       let all = true;
       for (const fit of fits) if (fit[i] === 0) all = false;
@@ -455,20 +459,23 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
         }
         if (k === held.length) fit = Fit.Scattered;
       }
-      if (fit !== undefined) keep(i, fit);
+      if (fit === undefined) continue;
+      if (best[i] === NO_FIT) found[founds++] = i;
+      if (fit < best[i]!) best[i] = fit;
     }
   }
   // one spelling finds its ayahs in mushaf order; several are put back in it
-  const ayahs = Uint16Array.from(found);
+  const ayahs = found.subarray(0, founds);
   if (spellings.length > 1) ayahs.sort();
   // counted by fit, then laid out best fit first, each fit in mushaf order
+  const length = founds;
   const start = [0, 0, 0, 0];
-  for (const i of ayahs) start[best[i]! + 1]!++;
+  for (let a = 0; a < length; a++) start[best[ayahs[a]!]! + 1]!++;
   for (let f = 1; f < start.length; f++) start[f]! += start[f - 1]!;
-  const length = ayahs.length;
   const ayah = new Uint16Array(length);
   const fit = new Uint8Array(length);
-  for (const i of ayahs) {
+  for (let a = 0; a < length; a++) {
+    const i = ayahs[a]!;
     const f = best[i]!;
     const at = start[f]!++;
     ayah[at] = i;
