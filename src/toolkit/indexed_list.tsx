@@ -1,11 +1,12 @@
 // A vertical list that builds its rows only as they come into view.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import {
   Fragment,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
   type Ref,
@@ -88,6 +89,11 @@ export function IndexedList({
     // the list is never taller than the screen: its first rows are built in the first pass, instead
     // of a pass that measures the list and builds nothing (the screen's size needs no layout)
     initialRect: { width: screen.width, height: screen.height },
+    // sizes come from the observers, which report once the browser lays the list out anyway: read
+    // while the list is drawn, each would lay out a screen whose styles are still being set, and
+    // lay it out again once they are
+    observeElementRect: observeSizeWhenLaidOut,
+    measureElement: measuredWhenLaidOut,
   });
   const rowsBox = useRef<HTMLDivElement>(null);
   // the latest, for a handle made once
@@ -101,37 +107,86 @@ export function IndexedList({
 
   const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
+  const row = (item: (typeof items)[number], style?: CSSProperties) => (
+    <div
+      key={item.key}
+      role="listitem"
+      data-index={item.index}
+      ref={rowSize ? undefined : virtualizer.measureElement}
+      className={rowSize ? undefined : 'indexed-list-row'}
+      style={style}
+    >
+      <Fragment>
+        {divider !== undefined && item.index > 0 && divider}
+        {renderItem(item.index)}
+      </Fragment>
+    </div>
+  );
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      <div
-        ref={rowsBox}
-        role="list"
-        aria-label={label}
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={rowSize ? undefined : virtualizer.measureElement}
-            style={{
+      {rowSize ? (
+        <div
+          ref={rowsBox}
+          role="list"
+          aria-label={label}
+          style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        >
+          {items.map((item) =>
+            row(item, {
               position: 'absolute',
               top: 0,
               left: 0,
               right: 0,
               transform: `translateY(${item.start - margin}px)`,
-            }}
-          >
-            <Fragment>
-              {divider !== undefined && item.index > 0 && divider}
-              {renderItem(item.index)}
-            </Fragment>
-          </div>
-        ))}
-      </div>
+            }),
+          )}
+        </div>
+      ) : (
+        // measured rows lie one after another below the room of the rows before them: a row that
+        // turns out taller or shorter than guessed moves the rows after it by itself, so the
+        // measures that follow the first draw change no row's style, only the room and the height
+        <div
+          ref={rowsBox}
+          role="list"
+          aria-label={label}
+          className="indexed-list-rows"
+          style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? margin) - margin }}
+        >
+          {items.map((item) => row(item))}
+        </div>
+      )}
     </div>
+  );
+}
+
+const observeSizeWhenLaidOut: NonNullable<
+  VirtualizerOptions<HTMLDivElement, Element>['observeElementRect']
+> = (instance, report) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const read = () => report({ width: element.clientWidth, height: element.clientHeight });
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/** A row's height as the observer reports it; until then, what is known of it. */
+function measuredWhenLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
 }
 
