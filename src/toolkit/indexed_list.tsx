@@ -79,9 +79,24 @@ export function IndexedList({
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
+  // measured rows are first drawn where they fall one after another; the list takes hold of its
+  // element (its size, its scrolling, the rows' sizes) in the frame after that first frame, so that
+  // the first frame waits for none of it, and holding it changes nothing on screen
+  const [holding, setHolding] = useState(rowSize !== undefined);
+  useLayoutEffect(() => {
+    if (holding) return;
+    let next: number | undefined;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setHolding(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (next !== undefined) cancelAnimationFrame(next);
+    };
+  }, [holding]);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (holding ? scroller.current : null),
     estimateSize: rowSize ?? (() => estimateSize),
     overscan,
     scrollMargin: headerHeight,
