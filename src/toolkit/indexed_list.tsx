@@ -98,7 +98,8 @@ export function IndexedList({
     count,
     getScrollElement: () => (holding ? scroller.current : null),
     estimateSize: rowSize ?? (() => estimateSize),
-    overscan,
+    // rows past the view are there for scrolling, which the first frame does not wait for
+    overscan: holding ? overscan : 0,
     scrollMargin: headerHeight,
     ...(itemKey && { getItemKey: itemKey }),
     // the list is never taller than the screen: its first rows are built in the first pass, instead
