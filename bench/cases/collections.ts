@@ -62,19 +62,11 @@ function entriesDrawn(): boolean {
   // the browser asks for the faces a text needs when it lays the text out: lay out now, so that a
   // face the entries need counts as asked for (and not yet arrived) in this very check
   item.getBoundingClientRect();
-  const text =
-    [...item.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim()) ??
-    item;
-  const style = getComputedStyle(text);
-  // the first family only: faces of the fallbacks behind it are asked for only when needed
-  const family = style.fontFamily.split(',')[0]!;
-  const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${family}`;
+  // every face that layout asked for has arrived; `document.fonts.check` is not asked, as it also
+  // waits for faces the text never uses when their ranges overlap one that is used (a face cut to
+  // the space character beside the whole Latin face)
   const fonts = [...document.fonts].filter((f) => f.status !== 'unloaded');
-  return (
-    document.fonts.status === 'loaded' &&
-    document.fonts.check(font, text.textContent ?? '') &&
-    fonts.every((f) => f.status === 'loaded')
-  );
+  return document.fonts.status === 'loaded' && fonts.every((f) => f.status === 'loaded');
 }
 
 /** From the tap on the tile to the start of the frame after the one that drew the entries. */

@@ -1,11 +1,17 @@
 // A vertical list that builds its rows only as they come into view.
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   Fragment,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
   type Ref,
@@ -81,16 +87,37 @@ export function IndexedList({
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
+  // measured rows are first drawn where they fall one after another; the list takes hold of its
+  // element (its size, its scrolling, the rows' sizes) in the frame after that first frame, so that
+  // the first frame waits for none of it, and holding it changes nothing on screen
+  const [holding, setHolding] = useState(rowSize !== undefined);
+  useLayoutEffect(() => {
+    if (holding) return;
+    let next: number | undefined;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setHolding(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (next !== undefined) cancelAnimationFrame(next);
+    };
+  }, [holding]);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (holding ? scroller.current : null),
     estimateSize: () => rowSize ?? estimateSize,
-    overscan,
+    // rows past the view are there for scrolling, which the first frame does not wait for
+    overscan: holding ? overscan : 0,
     scrollMargin: headerHeight,
     ...(itemKey && { getItemKey: itemKey }),
     // the list is never taller than the screen: its first rows are built in the first pass, instead
     // of a pass that measures the list and builds nothing (the screen's size needs no layout)
     initialRect: { width: screen.width, height: screen.height },
+    // sizes come from the observers, which report once the browser lays the list out anyway: read
+    // while the list is drawn, each would lay out a screen whose styles are still being set, and
+    // lay it out again once they are
+    observeElementRect: observeSizeWhenLaidOut,
+    measureElement: measuredWhenLaidOut,
   });
   const rowsBox = useRef<HTMLDivElement>(null);
   // the latest, for a handle made once
@@ -118,37 +145,60 @@ export function IndexedList({
     return () => element.removeEventListener('scroll', onScroll);
   }, [rowSize, virtualizer]);
 
-  const margin = virtualizer.options.scrollMargin;
   const items =
     rowSize === undefined
       ? virtualizer.getVirtualItems()
       : rowsAt(scrolledTo.current, virtualizer, rowSize, itemKey);
-  const height = rowSize === undefined ? virtualizer.getTotalSize() : count * rowSize;
+  const margin = virtualizer.options.scrollMargin;
+  const row = (item: Placed, style?: CSSProperties) => (
+    <div
+      key={item.key}
+      role="listitem"
+      data-index={item.index}
+      ref={rowSize ? undefined : virtualizer.measureElement}
+      className={rowSize ? undefined : 'indexed-list-row'}
+      style={style}
+    >
+      <Fragment>
+        {divider !== undefined && item.index > 0 && divider}
+        {renderItem(item.index)}
+      </Fragment>
+    </div>
+  );
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      <div ref={rowsBox} role="list" aria-label={label} style={{ height, position: 'relative' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={rowSize ? undefined : virtualizer.measureElement}
-            style={{
+      {rowSize ? (
+        <div
+          ref={rowsBox}
+          role="list"
+          aria-label={label}
+          style={{ height: count * rowSize, position: 'relative' }}
+        >
+          {items.map((item) =>
+            row(item, {
               position: 'absolute',
               top: 0,
               left: 0,
               right: 0,
               transform: `translateY(${item.start - margin}px)`,
-            }}
-          >
-            <Fragment>
-              {divider !== undefined && item.index > 0 && divider}
-              {renderItem(item.index)}
-            </Fragment>
-          </div>
-        ))}
-      </div>
+            }),
+          )}
+        </div>
+      ) : (
+        // measured rows lie one after another below the room of the rows before them: a row that
+        // turns out taller or shorter than guessed moves the rows after it by itself, so the
+        // measures that follow the first draw change no row's style, only the room and the height
+        <div
+          ref={rowsBox}
+          role="list"
+          aria-label={label}
+          className="indexed-list-rows"
+          style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? margin) - margin }}
+        >
+          {items.map((item) => row(item))}
+        </div>
+      )}
     </div>
   );
 }
@@ -186,6 +236,36 @@ function rowsAt(
     });
   }
   return rows;
+}
+
+const observeSizeWhenLaidOut: NonNullable<
+  VirtualizerOptions<HTMLDivElement, Element>['observeElementRect']
+> = (instance, report) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const read = () => report({ width: element.clientWidth, height: element.clientHeight });
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/** A row's height as the observer reports it; until then, what is known of it. */
+function measuredWhenLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 function coastingHandle(

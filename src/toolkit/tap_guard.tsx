@@ -25,7 +25,7 @@ export function FreshSurface({ showKey, active = true, children }: FreshSurfaceP
     const element = box.current;
     if (!element) return;
     // set on the element itself, so that a redraw of the surface never clears it
-    element.dataset.settling = '';
+    if (!element.hasAttribute('data-settling')) element.dataset.settling = '';
     if (!active) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the moment starts with the frame that draws it
@@ -38,7 +38,9 @@ export function FreshSurface({ showKey, active = true, children }: FreshSurfaceP
     };
   }, [showKey, active]);
   return (
-    <div ref={box} className="fresh-surface">
+    // settling from its first draw: set a moment later, the attribute would restyle everything inside
+    // once more before the first frame. Its value never changes, so no redraw sets it again.
+    <div ref={box} className="fresh-surface" data-settling="">
       {children}
     </div>
   );
