@@ -42,6 +42,7 @@ function ended({ index, result, trying, answeredRight }: Ending) {
   nav.start('SplashScreen');
   renderWith(services, <NavigationHost nav={nav} />);
   act(() => nav.push('ResultTahdy'));
+  return controller;
 }
 
 const counter = (label: string) => screen.getByText(label).previousElementSibling?.textContent?.trim();
@@ -84,9 +85,12 @@ describe('ResultTahdy', () => {
       then: { number: '١٥١', score: '١٠/٧', attempts: '٠' },
     },
   ])('$name', async ({ ending, shows, saves, then }) => {
-    ended(ending);
+    const controller = ended(ending);
     const [score, rating, verdict, picture, label] = shows as [string, string, string, string, string];
     const button = await screen.findByRole('button', { name: label });
+    // the tap comes once the screen has read the attempts in stock, as a person's would: on a busy
+    // machine the button can be there a moment before that read
+    await waitFor(() => expect(controller.trying).toBe(ending.trying));
     expect(screen.getByText(score)).toBeTruthy();
     expect(screen.getByText(rating)).toBeTruthy();
     expect(screen.getByText(verdict)).toBeTruthy();
