@@ -13,7 +13,8 @@ import { compileAhead } from './tools/build/compile_ahead.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
 // The Arabic faces are the ones cut to the app's characters, and the spaces between their words
-// come from faces of their own (tools/fonts/subset.ts).
+// come from faces of their own (tools/fonts/subset.ts): the first two patterns take in both the cut
+// face and its space face.
 const FIRST_SCREEN_FONTS = [
   /\/amiri-(400|700)-[\w-]+\.woff2$/,
   /\/aref-ruqaa-700-[\w-]+\.woff2$/,

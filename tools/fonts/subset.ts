@@ -27,16 +27,24 @@ export const FACES: readonly Face[] = [
   { file: 'aref-ruqaa-700.woff2', pkg: 'aref-ruqaa', family: 'Aref Ruqaa', weight: 700 },
 ];
 
-const arabicPart = (face: Face) => `${face.pkg}-arabic-${face.weight}-normal`;
+/** A part of a full face, as @fontsource names it. */
+const partName = (face: Face, part: 'arabic' | 'latin') => `${face.pkg}-${part}-${face.weight}-normal`;
+
+function partFile(face: Face, part: 'arabic' | 'latin'): Buffer {
+  return readFileSync(
+    join(ROOT, 'node_modules/@fontsource', face.pkg, 'files', `${partName(face, part)}.woff2`),
+  );
+}
 
 /**
  * The code points of the full face's arabic part, as its @fontsource stylesheet declares them. The
- * cut claims only these, so spaces, Latin digits and brackets still come from the latin part
- * exactly as before (a bracket from the cut would not be mirrored in right-to-left text).
+ * cut claims only these, so Latin digits and brackets still come from the latin part exactly as
+ * before (a bracket from the cut would not be mirrored in right-to-left text), and spaces from
+ * faces of their own (see SPACES).
  */
 export function arabicRange(face: Face): Array<[number, number]> {
   const sheet = readFileSync(join(ROOT, 'node_modules/@fontsource', face.pkg, `${face.weight}.css`), 'utf8');
-  const rule = sheet.slice(sheet.indexOf(`/* ${arabicPart(face)} */`));
+  const rule = sheet.slice(sheet.indexOf(`/* ${partName(face, 'arabic')} */`));
   const range = rule.match(/unicode-range: ([^;]+);/)![1]!;
   return range.split(',').map((part) => {
     const [first, last = first] = part.replace('U+', '').split('-');
@@ -103,11 +111,8 @@ export function unicodeRange(characters: string): string {
   return ranges.join(',');
 }
 
-export async function cut(face: Face, characters = keptCharacters(face)): Promise<Buffer> {
-  const full = readFileSync(
-    join(ROOT, 'node_modules/@fontsource', face.pkg, 'files', `${arabicPart(face)}.woff2`),
-  );
-  return subsetFont(full, characters, { targetFormat: 'woff2' });
+export function cut(face: Face, characters = keptCharacters(face)): Promise<Buffer> {
+  return subsetFont(partFile(face, 'arabic'), characters, { targetFormat: 'woff2' });
 }
 
 /**
@@ -140,33 +145,21 @@ export const SPACES: readonly Face[] = [
 ];
 
 export function cutSpace(face: Face): Promise<Buffer> {
-  const latin = readFileSync(
-    join(
-      ROOT,
-      'node_modules/@fontsource',
-      face.pkg,
-      'files',
-      `${face.pkg}-latin-${face.weight}-normal.woff2`,
-    ),
-  );
   // with one glyph that has an outline, the full stop: browsers refuse a font with nothing to draw
   // (an empty glyf table). The stylesheet does not claim it.
-  return subsetFont(latin, `${SPACE_CHARACTERS}.`, { targetFormat: 'woff2' });
+  return subsetFont(partFile(face, 'latin'), `${SPACE_CHARACTERS}.`, { targetFormat: 'woff2' });
 }
 
 async function main(): Promise<void> {
-  for (const face of FACES) {
-    const data = await cut(face);
-    writeFileSync(join(OUT_DIR, face.file), data);
-    console.log(`${face.file}: ${data.length} bytes`);
-  }
-  const marks = await cut(MARKS.source, marksCharacters());
-  writeFileSync(join(OUT_DIR, MARKS.file), marks);
-  console.log(`${MARKS.file}: ${marks.length} bytes`);
-  for (const face of SPACES) {
-    const data = await cutSpace(face);
-    writeFileSync(join(OUT_DIR, face.file), data);
-    console.log(`${face.file}: ${data.length} bytes`);
+  const files: Array<[string, Promise<Buffer>]> = [
+    ...FACES.map((face): [string, Promise<Buffer>] => [face.file, cut(face)]),
+    [MARKS.file, cut(MARKS.source, marksCharacters())],
+    ...SPACES.map((face): [string, Promise<Buffer>] => [face.file, cutSpace(face)]),
+  ];
+  for (const [file, cutting] of files) {
+    const data = await cutting;
+    writeFileSync(join(OUT_DIR, file), data);
+    console.log(`${file}: ${data.length} bytes`);
   }
   writeFileSync(join(OUT_DIR, 'cut_faces.css'), cutFacesCss());
 }
