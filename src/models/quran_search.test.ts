@@ -71,6 +71,9 @@ describe('search over the Uthmani text', () => {
     'من قبل',
     'قل هو',
     'في سبيل الله',
+    // words of one letter, whose order is told by where they stand
+    'ق ص',
+    'ص ق',
   ])('finds for each letter of "%s" exactly the ayahs that match it, however it was reached', (query) => {
     // typed a letter at a time, so each search starts from what the last one found
     for (let end = 1; end <= query.length; end++) {

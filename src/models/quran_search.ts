@@ -249,6 +249,15 @@ interface WordFinds {
   fit: Uint8Array;
   /** the ayahs that hold it, ascending: a search goes through these, not through every ayah */
   holders: Uint16Array;
+  /**
+   * for a single letter, per ayah that holds it, where the first and the last of the ayah's words
+   * that hold it stand among its words: two words of a query are in order in an ayah when the
+   * first one's first place comes before the second one's last. A letter is in most ayahs, so
+   * this is what saves going through their words; other words are in few enough
+   */
+  places?: { first: Uint8Array; last: Uint8Array };
+  /** the ayahs of a query of this word alone, once asked for */
+  hits?: SearchHits;
 }
 
 const WHOLE = 1;
@@ -329,6 +338,9 @@ function findsOf(
   return { words: Uint32Array.from(ids), held, fit, holders: Uint16Array.from(holders).sort() };
 }
 
+/** No ayah has this many words (the longest has 128): where a word is not. */
+const NO_PLACE = 255;
+
 /** Folded text holds the Arabic letters from hamza to yeh, no others. */
 const FIRST_LETTER = 0x0621;
 const LAST_LETTER = 0x064a;
@@ -339,14 +351,15 @@ const LAST_LETTER = 0x064a;
  * for every letter in them. Letters are handled by char code, which keeps this a few ms.
  */
 function lettersFinds(
-  index: Pick<SearchIndex, 'ayahs' | 'words' | 'postings' | 'letters' | 'ayahAt'>,
+  index: Pick<SearchIndex, 'ayahs' | 'words' | 'postings' | 'ayahWords' | 'ayahWordsStart'>,
 ): Map<string, WordFinds> {
-  const { words, postings, letters, ayahAt } = index;
+  const { words, postings, ayahWords, ayahWordsStart } = index;
   const count = index.ayahs.length;
-  const found: ({ ids: number[]; held: Uint8Array; fit: Uint8Array } | undefined)[] = Array.from({
-    length: LAST_LETTER - FIRST_LETTER + 1,
-  });
-  words.forEach((word, id) => {
+  type Found = Pick<WordFinds, 'held' | 'fit'> & { ids: number[]; first: Uint8Array; last: Uint8Array };
+  const found: (Found | undefined)[] = Array.from({ length: LAST_LETTER - FIRST_LETTER + 1 });
+  // the letters of each word of the text, each once
+  const lettersOf = words.map((word, id) => {
+    const codes: Found[] = [];
     for (let i = 0; i < word.length; i++) {
       const code = word.charCodeAt(i) - FIRST_LETTER;
       if (code < 0 || code >= found.length) continue;
@@ -354,23 +367,32 @@ function lettersFinds(
         ids: [],
         held: new Uint8Array(words.length),
         fit: new Uint8Array(count),
+        first: new Uint8Array(count).fill(NO_PLACE),
+        last: new Uint8Array(count),
       });
       if (finds.held[id] !== 0) continue;
       finds.held[id] = word.length === 1 ? WHOLE : INSIDE;
       finds.ids.push(id);
+      codes.push(finds);
       // a word of one letter makes its ayahs whole-word finds
       if (word.length === 1) for (const ayah of postings[id]!) finds.fit[ayah] = WHOLE;
     }
+    return codes;
   });
-  for (let at = 0; at < letters.length; at++) {
-    const fit = found[letters.charCodeAt(at) - FIRST_LETTER]?.fit;
-    const ayah = ayahAt[at]!;
-    if (fit && fit[ayah] === 0) fit[ayah] = INSIDE;
+  for (let i = 0; i < count; i++) {
+    const start = ayahWordsStart[i]!;
+    for (let w = start; w < ayahWordsStart[i + 1]!; w++) {
+      for (const finds of lettersOf[ayahWords[w]!]!) {
+        if (finds.fit[i] === 0) finds.fit[i] = INSIDE;
+        if (finds.first[i] === NO_PLACE) finds.first[i] = w - start;
+        finds.last[i] = w - start;
+      }
+    }
   }
   const result = new Map<string, WordFinds>();
   found.forEach((finds, code) => {
     if (!finds) return;
-    const { ids, held, fit } = finds;
+    const { ids, held, fit, first, last } = finds;
     const holders: number[] = [];
     for (let i = 0; i < count; i++) if (fit[i] !== 0) holders.push(i);
     result.set(String.fromCharCode(FIRST_LETTER + code), {
@@ -378,6 +400,7 @@ function lettersFinds(
       held,
       fit,
       holders: Uint16Array.from(holders),
+      places: { first, last },
     });
   });
   return result;
@@ -398,6 +421,22 @@ export const hitAt = (hits: SearchHits, i: number): SearchHit => ({
   fit: hits.fit[i] as Fit,
 });
 
+/** The hits of a query of one word: the ayahs that hold it, those holding it as a word first. */
+function wordHits({ holders, fit }: WordFinds): SearchHits {
+  const ayah = new Uint16Array(holders.length);
+  const fits = new Uint8Array(holders.length);
+  let length = 0;
+  for (const how of [WHOLE, INSIDE]) {
+    for (let h = 0; h < holders.length; h++) {
+      const i = holders[h]!;
+      if (fit[i] !== how) continue;
+      ayah[length] = i;
+      fits[length++] = how === WHOLE ? Fit.Exact : Fit.Phrase;
+    }
+  }
+  return { length, ayah, fit: fits };
+}
+
 /** Every ayah the query matches: whole-word matches of the query first, then in mushaf order. */
 export function search(index: SearchIndex, query: string): SearchHit[] {
   const hits = searchSpellings(index, querySpellings(query));
@@ -410,6 +449,11 @@ export function search(index: SearchIndex, query: string): SearchHit[] {
  * more than the list of the text's words that hold it.
  */
 export function searchSpellings(index: SearchIndex, spellings: readonly (readonly string[])[]): SearchHits {
+  const [only, ...more] = spellings;
+  if (only?.length === 1 && more.length === 0) {
+    const finds = wordFinds(index, only[0]!);
+    return (finds.hits ??= wordHits(finds));
+  }
   const count = index.ayahs.length;
   const best = new Uint8Array(count).fill(NO_FIT);
   // the ayahs found, in the order first found: the work after the look-ups goes by the finds, not
@@ -442,16 +486,22 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
     }
     const held = finds.map((found) => found.held);
+    // two letters typed as two words: their places tell the order, without the ayah's words
+    const [one, two] = [finds[0]!.places, finds[1]!.places];
+    const inOrder = finds.length === 2 && one && two ? ([one, two] as const) : undefined;
     const { holders } = rarest!;
     for (let h = 0; h < holders.length; h++) {
       const i = holders[h]!;
       if (best[i] === Fit.Exact) continue;
+      // indexed loops, not iterators: this runs before the engine has optimised it
       let all = true;
-      for (const fit of fits) if (fit[i] === 0) all = false;
+      for (let f = 0; f < fits.length && all; f++) all = fits[f]![i] !== 0;
       if (!all) continue;
       let fit: Fit | undefined;
       if (inOnePiece[i]) fit = fitAyah(index.ayahs[i]!.skeleton, words, undefined, Fit.Exact, whole);
-      else {
+      else if (inOrder) {
+        if (inOrder[0].first[i]! < inOrder[1].last[i]!) fit = Fit.Scattered;
+      } else {
         // as `fitAyah` matches them: each word inside a later word of the text than the last
         let k = 0;
         for (let w = ayahWordsStart[i]!; w < ayahWordsStart[i + 1]! && k < held.length; w++) {
@@ -505,6 +555,8 @@ export function searchIndexFromJson(text: string): SearchIndex {
   const ayahs = file.ayahs.map(([surah, ayah, page, shown, folded], i) => {
     if (!firstPage.has(surah)) firstPage.set(surah, page);
     const words = folded.split(' ');
+    // a word's place in its ayah is kept in a byte
+    if (words.length >= NO_PLACE) throw new Error('not a search text');
     ayahWordsStart[i] = ayahWords.length;
     for (const word of words) {
       let id = ids.get(word);
@@ -531,18 +583,19 @@ export function searchIndexFromJson(text: string): SearchIndex {
   });
   const words = [...ids.keys()];
   const postings = holders.map((list) => Uint16Array.from(list));
+  const typedAyahWords = Uint32Array.from(ayahWords);
   return {
     surahNames: file.surahs,
     ayahs,
     firstPage,
     words,
     postings,
-    ayahWords: Uint32Array.from(ayahWords),
+    ayahWords: typedAyahWords,
     ayahWordsStart,
     letters,
     ayahAt,
     ayahStart,
     finds: new Map(),
-    letterFinds: lettersFinds({ ayahs, words, postings, letters, ayahAt }),
+    letterFinds: lettersFinds({ ayahs, words, postings, ayahWords: typedAyahWords, ayahWordsStart }),
   };
 }

@@ -3,11 +3,11 @@
 import {
   memo,
   useCallback,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
@@ -25,18 +25,17 @@ import {
 } from '../models/quran_search';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
-import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
+import { FixedList } from '../toolkit/fixed_list';
 import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { background, searchInk, white } from './globals';
+import { background, white } from './globals';
 import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
 const ROW_HEIGHT = 132;
-const AYAH_TEXT = textStyle('Qurankarim', { size: 19, color: searchInk, height: 2 });
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
 const NO_HITS: SearchHits = { length: 0, ayah: new Uint16Array(0), fit: new Uint8Array(0) };
@@ -46,7 +45,6 @@ export function SearchScreen(): ReactNode {
   const [query, setQuery] = useState('');
   const [index, setIndex] = useState<SearchIndex>();
   const field = useRef<HTMLInputElement>(null);
-  const list = useRef<IndexedListHandle>(null);
 
   // the search text is read when the screen opens, never before
   useLiveEffect(
@@ -80,13 +78,7 @@ export function SearchScreen(): ReactNode {
     () => (index ? searchSpellings(index, spellings) : NO_HITS),
     [index, spellings],
   );
-  // new results start at the top; the list's own record of its offset is read, not the layout
-  useLayoutEffect(() => {
-    const shown = list.current;
-    if (shown?.element && (shown.virtualizer.scrollOffset ?? 0) > 0) shown.element.scrollTop = 0;
-  }, [hits]);
-
-  const longest = useMemo(() => index && longestAyah(index), [index]);
+  const sample = useMemo(() => index && sampleRow(index), [index]);
 
   const open = useCallback(
     (hit: SearchHit) => {
@@ -106,22 +98,28 @@ export function SearchScreen(): ReactNode {
   const results = useMemo(
     () =>
       index && (
-        <IndexedList
-          handle={list}
-          className="search-results"
+        <FixedList
           label="نتائج البحث"
           count={hits.length}
-          estimateSize={ROW_HEIGHT}
-          rowSize={ROW_HEIGHT}
+          rowHeight={ROW_HEIGHT}
           overscan={0}
+          // new results start at the top
+          rows={hits}
           itemKey={(i) => hits.ayah[i]!}
           renderItem={(i) => (
-            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} onOpen={open} />
+            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} />
           )}
         />
       ),
-    [index, hits, key, spellings, open],
+    [index, hits, key, spellings],
   );
+
+  // one listener for the rows: the row tapped is the result at its place in the list
+  const onClick = (event: MouseEvent) => {
+    const row = (event.target as Element).closest('.search-row')?.parentElement;
+    const at = Number(row?.getAttribute('data-index') ?? NaN);
+    if (at < hits.length) open(hitAt(hits, at));
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -139,6 +137,7 @@ export function SearchScreen(): ReactNode {
       style={{ background: css(background) }}
       aria-busy={index === undefined}
       onKeyDown={onKeyDown}
+      onClick={onClick}
     >
       <header className="title-bar search-bar" style={{ background: css(background), color: css(white) }}>
         <BackButton />
@@ -174,21 +173,23 @@ export function SearchScreen(): ReactNode {
           )}
         </div>
       </header>
-      {/* the Quran typeface is asked for now, not with the first results; once the text is in,
-          its longest ayah is laid out out of sight, so the first results find the shapes ready */}
-      <span className="search-face" style={AYAH_TEXT} aria-hidden="true">
-        {longest ?? 'بِسۡمِ'}
+      {/* the typefaces are asked for now, not with the first results; once the text is in, a row
+          of its longest ayah is laid out out of sight, so the first results find the shapes ready */}
+      <span className="search-row search-sample" aria-hidden="true">
+        {sample ?? <span className="search-row-text">بِسۡمِ</span>}
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
           <ProgressIndicator label="جار التحميل" color={white} />
         </div>
       )}
-      {index && key !== '' && (
-        <p className="search-count" lang="ar" dir="rtl" role="status" style={COUNT}>
-          {hits.length === 0 ? 'لا توجد نتائج' : `${toArabicNumbers(hits.length)} نتيجة`}
-        </p>
-      )}
+      {/* always in place, empty without a query: the list below it keeps its size, so the first
+          results are laid out into the room it had */}
+      <p className="search-count" lang="ar" dir="rtl" role="status" style={COUNT}>
+        {index &&
+          key !== '' &&
+          (hits.length === 0 ? 'لا توجد نتائج' : `${toArabicNumbers(hits.length)} نتيجة`)}
+      </p>
       {/* in place before the first results, so they only add rows */}
       {results}
     </div>
@@ -202,39 +203,48 @@ interface ResultRowProps {
   spellings: readonly (readonly string[])[];
   /** the same as one text, to compare */
   query: string;
-  onOpen: (hit: SearchHit) => void;
 }
 
 // a row whose ayah and query stay is not drawn again (a space typed, a row kept by a longer query)
-const ResultRow = memo(function ResultRow({ index, hit, spellings, onOpen }: ResultRowProps): ReactNode {
+const ResultRow = memo(function ResultRow({ index, hit, spellings }: ResultRowProps): ReactNode {
   const ayah = index.ayahs[hit.index]!;
   const name = index.surahNames[ayah.surah - 1] ?? '';
-  // which words to mark is worked out for the rows in view only
-  const marked = matchSpellings(ayah.skeleton, spellings)?.words ?? [];
   return (
+    // right to left by its style: a row's attributes are set for every row of every keystroke
     <button
       type="button"
       className="search-row"
-      lang="ar"
       aria-label={toArabicNumbers(`سورة ${name}، الآية ${ayah.ayah}، صفحة ${ayah.page}`)}
-      onClick={() => onOpen(hit)}
     >
-      <span className="search-row-where" dir="rtl">
-        <span className="search-row-surah">{name}</span>
-        <span>{toArabicNumbers(`الآية ${ayah.ayah}`)}</span>
-        <span>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
-      </span>
-      <span className="search-row-text" dir="rtl">
-        {excerpt(ayah.text.split(' '), marked).map((part) =>
-          part.word === undefined ? part.text : <mark key={part.word}>{part.text}</mark>,
-        )}
-      </span>
+      {rowParts(index, hit.index, spellings)}
     </button>
   );
 }, sameRow);
 
+/** What a row shows of an ayah: where it is, and its words around the marked ones. */
+function rowParts(index: SearchIndex, at: number, spellings: readonly (readonly string[])[]): ReactNode {
+  const ayah = index.ayahs[at]!;
+  const name = index.surahNames[ayah.surah - 1] ?? '';
+  // which words to mark is worked out for the rows in view only
+  const marked = matchSpellings(ayah.skeleton, spellings)?.words ?? [];
+  return (
+    <>
+      <span className="search-row-where">
+        {/* one line of text: spaces between the parts keep their letters from joining */}
+        <span className="search-row-surah">{name}</span> <span>{toArabicNumbers(`الآية ${ayah.ayah}`)}</span>{' '}
+        <span>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
+      </span>
+      <span className="search-row-text">
+        {excerpt(ayah.text.split(' '), marked).map((part) =>
+          part.word === undefined ? part.text : <mark key={part.word}>{part.text}</mark>,
+        )}
+      </span>
+    </>
+  );
+}
+
 function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
-  return a.index === b.index && a.hit.index === b.hit.index && a.onOpen === b.onOpen && a.query === b.query;
+  return a.index === b.index && a.hit.index === b.hit.index && a.query === b.query;
 }
 
 /**
@@ -249,6 +259,12 @@ function warmUp(index: SearchIndex): SearchIndex {
   return index;
 }
 
-function longestAyah(index: SearchIndex): string {
-  return index.ayahs.reduce((a, b) => (b.text.length > a.text.length ? b : a)).text;
+/** A row of the longest ayah, its first word marked. */
+function sampleRow(index: SearchIndex): ReactNode {
+  let longest = 0;
+  index.ayahs.forEach((ayah, i) => {
+    if (ayah.text.length > index.ayahs[longest]!.text.length) longest = i;
+  });
+  const first = index.ayahs[longest]!.text.split(' ')[0]!;
+  return rowParts(index, longest, querySpellings(first));
 }

@@ -1,7 +1,7 @@
 // A vertical list of rows of one known height that builds only the rows in view. Nothing is
 // measured: which rows are in view follows from the scroll offset by arithmetic, so a scroll redraws
 // the list only when another row comes into view.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 const BUILT_AHEAD_HEIGHT = 1000;
 
@@ -18,6 +18,10 @@ export interface FixedListProps {
   label?: string;
   /** rows built beyond each edge of the view */
   overscan?: number;
+  /** what a row shows, when rows can change: a row keeps its DOM while it shows the same (rows are keyed by index without it) */
+  itemKey?: (index: number) => Key;
+  /** rows that stand for something new: when this changes, the list shows its top */
+  rows?: unknown;
 }
 
 /** Where row `index` starts below the first row's top: every row but the first has its divider above. */
@@ -50,6 +54,8 @@ export function FixedList({
   headerHeight = 0,
   label,
   overscan = 4,
+  itemKey,
+  rows: shown,
 }: FixedListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   // before the list is laid out, the window's height stands in for the view's (a tall phone's, when
@@ -86,21 +92,24 @@ export function FixedList({
     };
   }, []);
 
+  // new rows start at the top, drawn there at once
+  const shownRows = useRef(shown);
+  const fresh = shownRows.current !== shown && view.top !== 0;
+  shownRows.current = shown;
+  useLayoutEffect(() => {
+    if (fresh) scroller.current!.scrollTop = 0;
+  });
+  const top = fresh ? 0 : view.top;
+
   const [first, last] =
     count === 0
       ? [0, -1]
-      : rowsInView(
-          view.top - headerHeight,
-          view.top - headerHeight + view.height,
-          count,
-          rowHeight,
-          dividerHeight,
-        );
+      : rowsInView(top - headerHeight, top - headerHeight + view.height, count, rowHeight, dividerHeight);
   const rows: ReactNode[] = [];
   for (let i = Math.max(0, first - overscan); i <= Math.min(count - 1, last + overscan); i++) {
     rows.push(
       <div
-        key={i}
+        key={itemKey ? itemKey(i) : i}
         role="listitem"
         data-index={i}
         className="fixed-list-row"

@@ -11,7 +11,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type Key,
   type ReactNode,
   type Ref,
@@ -38,11 +37,6 @@ export interface IndexedListProps {
   count: number;
   /** a first guess of a row's height; rows are measured once built */
   estimateSize: number;
-  /**
-   * the height of every row when all are of one height: rows are then placed by arithmetic, so a
-   * new count or a scroll costs nothing more than the rows in view (nothing is measured)
-   */
-  rowSize?: number;
   renderItem: (index: number) => ReactNode;
   /** what a row shows, when rows can move: a row that moves keeps its DOM (rows are keyed by index without it) */
   itemKey?: (index: number) => Key;
@@ -61,7 +55,6 @@ export interface IndexedListProps {
 export function IndexedList({
   count,
   estimateSize,
-  rowSize,
   renderItem,
   itemKey,
   divider,
@@ -90,7 +83,7 @@ export function IndexedList({
   // measured rows are first drawn where they fall one after another; the list takes hold of its
   // element (its size, its scrolling, the rows' sizes) in the frame after that first frame, so that
   // the first frame waits for none of it, and holding it changes nothing on screen
-  const [holding, setHolding] = useState(rowSize !== undefined);
+  const [holding, setHolding] = useState(false);
   useLayoutEffect(() => {
     if (holding) return;
     let next: number | undefined;
@@ -105,7 +98,7 @@ export function IndexedList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => (holding ? scroller.current : null),
-    estimateSize: () => rowSize ?? estimateSize,
+    estimateSize: () => estimateSize,
     // rows past the view are there for scrolling, which the first frame does not wait for
     overscan: holding ? overscan : 0,
     scrollMargin: headerHeight,
@@ -129,35 +122,15 @@ export function IndexedList({
     [virtualizer],
   );
 
-  // rows of one height are drawn again when a scroll brings other rows into view; the offset is
-  // the one the last scroll event read, so drawing never reads the layout
-  const scrolledTo = useRef(0);
-  const [, setShownRows] = useState('');
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (rowSize === undefined || !element) return;
-    const onScroll = () => {
-      scrolledTo.current = element.scrollTop;
-      const { first, last } = rowsInView(scrolledTo.current, virtualizer, rowSize);
-      setShownRows(`${first}-${last}`);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [rowSize, virtualizer]);
-
-  const items =
-    rowSize === undefined
-      ? virtualizer.getVirtualItems()
-      : rowsAt(scrolledTo.current, virtualizer, rowSize, itemKey);
+  const items = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
-  const row = (item: Placed, style?: CSSProperties) => (
+  const row = (item: VirtualItem) => (
     <div
       key={item.key}
       role="listitem"
       data-index={item.index}
-      ref={rowSize ? undefined : virtualizer.measureElement}
-      className={rowSize ? undefined : 'indexed-list-row'}
-      style={style}
+      ref={virtualizer.measureElement}
+      className="indexed-list-row"
     >
       <Fragment>
         {divider !== undefined && item.index > 0 && divider}
@@ -168,74 +141,20 @@ export function IndexedList({
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      {rowSize ? (
-        <div
-          ref={rowsBox}
-          role="list"
-          aria-label={label}
-          style={{ height: count * rowSize, position: 'relative' }}
-        >
-          {items.map((item) =>
-            row(item, {
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start - margin}px)`,
-            }),
-          )}
-        </div>
-      ) : (
-        // measured rows lie one after another below the room of the rows before them: a row that
-        // turns out taller or shorter than guessed moves the rows after it by itself, so the
-        // measures that follow the first draw change no row's style, only the room and the height
-        <div
-          ref={rowsBox}
-          role="list"
-          aria-label={label}
-          className="indexed-list-rows"
-          style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? margin) - margin }}
-        >
-          {items.map((item) => row(item))}
-        </div>
-      )}
+      // measured rows lie one after another below the room of the rows before them: a row that // turns out
+      taller or shorter than guessed moves the rows after it by itself, so the // measures that follow the
+      first draw change no row's style, only the room and the height
+      <div
+        ref={rowsBox}
+        role="list"
+        aria-label={label}
+        className="indexed-list-rows"
+        style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? margin) - margin }}
+      >
+        {items.map((item) => row(item))}
+      </div>
     </div>
   );
-}
-
-type Placed = Pick<VirtualItem, 'index' | 'key' | 'start'>;
-
-/** The rows of one height that reach into the view at a scroll offset, with the overscan. */
-function rowsInView(
-  offset: number,
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
-  rowSize: number,
-): { first: number; last: number } {
-  const { count, overscan, scrollMargin, initialRect } = virtualizer.options;
-  const top = offset - scrollMargin;
-  const height = (virtualizer.scrollRect ?? initialRect).height;
-  const first = Math.max(0, Math.floor(top / rowSize) - overscan);
-  const last = Math.min(count - 1, Math.ceil((top + height) / rowSize) - 1 + overscan);
-  return { first, last };
-}
-
-/** Rows of one height placed by arithmetic at a scroll offset. */
-function rowsAt(
-  offset: number,
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
-  rowSize: number,
-  itemKey: ((index: number) => Key) | undefined,
-): Placed[] {
-  const { first, last } = rowsInView(offset, virtualizer, rowSize);
-  const rows: Placed[] = [];
-  for (let i = first; i <= last; i++) {
-    rows.push({
-      index: i,
-      key: itemKey ? itemKey(i) : i,
-      start: virtualizer.options.scrollMargin + i * rowSize,
-    });
-  }
-  return rows;
 }
 
 const observeSizeWhenLaidOut: NonNullable<

@@ -65,7 +65,7 @@ test('one letter shows nothing, words that are not there say so, and the clear b
 }) => {
   const field = await openSearch(page);
   await field.pressSequentially('ب');
-  await expect(countLine(page)).toHaveCount(0);
+  await expect(countLine(page)).toHaveText('');
   await expect(results(page)).toHaveCount(0);
   await field.pressSequentially('س');
   await expect(countLine(page)).toHaveText(/^[٠-٩]+ نتيجة$/);
@@ -75,7 +75,7 @@ test('one letter shows nothing, words that are not there say so, and the clear b
   await topScreen(page).getByRole('button', { name: 'مسح' }).tap();
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
-  await expect(countLine(page)).toHaveCount(0);
+  await expect(countLine(page)).toHaveText('');
 });
 
 test('a query with full marks in ordinary spelling finds the Uthmani ayah', async ({ page }) => {
@@ -131,7 +131,7 @@ test('thousands of results for "الله" build only the rows in view, and scrol
   await field.fill('الله');
   await expect(countLine(page)).toHaveText('١٨٣٨ نتيجة');
   expect(await results(page).count()).toBeLessThan(30);
-  const list = topScreen(page).locator('.search-results');
+  const list = topScreen(page).locator('.indexed-list');
   // halfway down, the rows built there fill the view from its top to its bottom
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect
