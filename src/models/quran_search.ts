@@ -255,9 +255,9 @@ interface WordFinds {
    * first one's first place comes before the second one's last. A letter is in most ayahs, so
    * this is what saves going through their words; other words are in few enough
    */
-  places?: { first: Uint8Array; last: Uint8Array };
+  places: { first: Uint8Array; last: Uint8Array } | undefined;
   /** the ayahs of a query of this word alone, once asked for */
-  hits?: SearchHits;
+  hits: SearchHits | undefined;
 }
 
 const WHOLE = 1;
@@ -335,7 +335,15 @@ function findsOf(
       if (fit[ayah] !== WHOLE) fit[ayah] = how;
     }
   }
-  return { words: Uint32Array.from(ids), held, fit, holders: Uint16Array.from(holders).sort() };
+  // every finds has the same fields in the same order: code that reads them stays fast
+  return {
+    words: Uint32Array.from(ids),
+    held,
+    fit,
+    holders: Uint16Array.from(holders).sort(),
+    places: undefined,
+    hits: undefined,
+  };
 }
 
 /** No ayah has this many words (the longest has 128): where a word is not. */
@@ -401,6 +409,7 @@ function lettersFinds(
       fit,
       holders: Uint16Array.from(holders),
       places: { first, last },
+      hits: undefined,
     });
   });
   return result;
