@@ -3,6 +3,22 @@ import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IndexedList, type IndexedListHandle } from './indexed_list';
 
+describe('IndexedList', () => {
+  it('holds its header and its list of rows, nothing else', () => {
+    render(
+      <IndexedList
+        count={3}
+        estimateSize={100}
+        header={<h2>top</h2>}
+        renderItem={(i) => <p>row {i}</p>}
+        label="rows"
+      />,
+    );
+    const scroller = screen.getByRole('list', { name: 'rows' }).parentElement!;
+    expect([...scroller.childNodes].every((node) => node.nodeType === Node.ELEMENT_NODE)).toBe(true);
+  });
+});
+
 describe('IndexedList coasting', () => {
   it('shifts its rows instead of scrolling while it coasts, and scrolls there when it stops', () => {
     const handle = createRef<IndexedListHandle>();

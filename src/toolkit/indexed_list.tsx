@@ -141,9 +141,9 @@ export function IndexedList({
   return (
     <div ref={scroller} className={className ? `indexed-list ${className}` : 'indexed-list'}>
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      // measured rows lie one after another below the room of the rows before them: a row that // turns out
-      taller or shorter than guessed moves the rows after it by itself, so the // measures that follow the
-      first draw change no row's style, only the room and the height
+      {/* measured rows lie one after another below the room of the rows before them: a row that
+          turns out taller or shorter than guessed moves the rows after it by itself, so the
+          measures that follow the first draw change no row's style, only the room and the height */}
       <div
         ref={rowsBox}
         role="list"
