@@ -354,9 +354,10 @@ const FIRST_LETTER = 0x0621;
 const LAST_LETTER = 0x064a;
 
 /**
- * The finds of each letter of the text, from one pass over its distinct words and one over its
- * letters: looking for each letter as for a word would go through the ayahs of most words again
- * for every letter in them. Letters are handled by char code, which keeps this a few ms.
+ * The finds of each letter of the text, from one pass over its distinct words and one over every
+ * ayah's words, which also notes where in the ayah each letter first and last stands: looking for
+ * each letter as for a word would go through the ayahs of most words again for every letter in
+ * them. Letters are handled by char code, which keeps this a few ms.
  */
 function lettersFinds(
   index: Pick<SearchIndex, 'ayahs' | 'words' | 'postings' | 'ayahWords' | 'ayahWordsStart'>,
@@ -365,9 +366,9 @@ function lettersFinds(
   const count = index.ayahs.length;
   type Found = Pick<WordFinds, 'held' | 'fit'> & { ids: number[]; first: Uint8Array; last: Uint8Array };
   const found: (Found | undefined)[] = Array.from({ length: LAST_LETTER - FIRST_LETTER + 1 });
-  // the letters of each word of the text, each once
+  // the finds of the letters of each word of the text, each letter once
   const lettersOf = words.map((word, id) => {
-    const codes: Found[] = [];
+    const letters: Found[] = [];
     for (let i = 0; i < word.length; i++) {
       const code = word.charCodeAt(i) - FIRST_LETTER;
       if (code < 0 || code >= found.length) continue;
@@ -381,11 +382,11 @@ function lettersFinds(
       if (finds.held[id] !== 0) continue;
       finds.held[id] = word.length === 1 ? WHOLE : INSIDE;
       finds.ids.push(id);
-      codes.push(finds);
+      letters.push(finds);
       // a word of one letter makes its ayahs whole-word finds
       if (word.length === 1) for (const ayah of postings[id]!) finds.fit[ayah] = WHOLE;
     }
-    return codes;
+    return letters;
   });
   for (let i = 0; i < count; i++) {
     const start = ayahWordsStart[i]!;
