@@ -102,7 +102,8 @@ async function typeQueries(page: Page, session: CDPSession, field: string): Prom
 const quranSearch: BenchCase = async (ctx) => {
   const field: number[] = [];
   const ready: number[] = [];
-  let keys: number[] = [];
+  // every run types the queries on a fresh page: the worst keys of one run swing by a third from run to run
+  const keys: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await openQuranHome(ctx);
     const session = await ctx.throttle(page, CPU_SLOWDOWN);
@@ -116,11 +117,9 @@ const quranSearch: BenchCase = async (ctx) => {
     );
     field.push(open.fieldAt - open.tappedAt);
     ready.push(open.readyAt - open.tappedAt);
-    if (run === 0) {
-      keys = await typeQueries(page, session, '.search input');
-      const count = await page.locator('.search-count').textContent();
-      if (!count?.endsWith('نتيجة')) throw new Error(`no results at the end: ${count}`);
-    }
+    keys.push(...(await typeQueries(page, session, '.search input')));
+    const count = await page.locator('.search-count').textContent();
+    if (!count?.endsWith('نتيجة')) throw new Error(`no results at the end: ${count}`);
     await page.context().close();
   }
 
@@ -148,7 +147,7 @@ const quranSearch: BenchCase = async (ctx) => {
       unit: 'ms',
     },
     {
-      name: `keystroke → its results drawn, 95th percentile of ${keys.length} keys over 6236 ayahs (4x CPU)`,
+      name: `keystroke → its results drawn, 95th percentile of ${keys.length} keys (${RUNS} runs) over 6236 ayahs (4x CPU)`,
       value: p95,
       unit: 'ms',
       goal: '≤ 50',
