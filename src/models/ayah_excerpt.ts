@@ -5,7 +5,7 @@
 /** Words shown before the first marked one of a long ayah. */
 export const LEAD_WORDS = 3;
 /** Characters, marks counted, that fill the two lines of a row in the Quran typeface, with room to spare. */
-export const SHOWN_CHARACTERS = 130;
+export const SHOWN_CHARACTERS = 112;
 
 /** A stretch of the excerpt: plain text, or one marked word of the ayah. */
 export interface ExcerptPart {

@@ -35,7 +35,9 @@ import { background, white } from './globals';
 import './search_screen.css';
 
 // rows of one height, so none is measured: a header line and two lines of the ayah
-const ROW_HEIGHT = 132;
+const ROW_HEIGHT = 150;
+// three of the typeface's spaces between the parts of a row's place line: about 12px
+const PLACE_GAP = '   ';
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
 const NO_HITS: SearchHits = { length: 0, ayah: new Uint16Array(0), fit: new Uint8Array(0) };
@@ -230,9 +232,10 @@ function rowParts(index: SearchIndex, at: number, spellings: readonly (readonly 
   return (
     <>
       <span className="search-row-where">
-        {/* one line of text: spaces between the parts keep their letters from joining */}
-        <span className="search-row-surah">{name}</span> <span>{toArabicNumbers(`الآية ${ayah.ayah}`)}</span>{' '}
-        <span>{toArabicNumbers(`صفحة ${ayah.page}`)}</span>
+        {/* the ayah and the page in one text after the name: fewer boxes make each keystroke's
+            layout shorter */}
+        <span className="search-row-surah">{name}</span>
+        {toArabicNumbers(`${PLACE_GAP}الآية ${ayah.ayah}${PLACE_GAP}صفحة ${ayah.page}`)}
       </span>
       <span className="search-row-text">
         {excerpt(ayah.text.split(' '), marked).map((part) =>

@@ -30,6 +30,10 @@ test('"ذلك الكتاب" finds Al-Baqarah 2 on page 2, and a tap lights that 
   await expect(countLine(page)).toHaveText('٧ نتيجة');
   const row = results(page).first();
   await expect(row).toHaveAccessibleName('سورة البقرة، الآية ٢، صفحة ٢');
+  // what the row shows of where the ayah is
+  await expect(row.locator('.search-row-where')).toHaveText(/^البقرة\s+الآية ٢\s+صفحة ٢$/, {
+    useInnerText: true,
+  });
   await expect(row.locator('mark')).toHaveText(['ذَٰلِكَ', 'ٱلۡكِتَٰبُ']);
 
   // the clock stands still from here, so the highlight lasts until it is moved on
@@ -137,7 +141,10 @@ test('thousands of results for "الله" build only the rows in view, and scrol
   await expect
     .poll(async () => {
       const view = (await list.boundingBox())!;
-      const boxes = await results(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()));
+      // the rows with the gap below each: the view may end in a gap
+      const boxes = await topScreen(page)
+        .getByRole('listitem')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()));
       const top = Math.min(...boxes.map((box) => box.top));
       const bottom = Math.max(...boxes.map((box) => box.bottom));
       return top <= view.y && bottom >= view.y + view.height;
