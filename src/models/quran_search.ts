@@ -157,22 +157,14 @@ export function matchAyah(ayah: Skeleton, words: readonly string[]): Match | und
   return fit === undefined ? undefined : { fit, words: words_ };
 }
 
-/**
- * How well the query's words fit the ayah, if at all. With `marked`, also lists the ayah's words
- * that hold the match (ascending); without it, stops at the first fit as good as `enough`.
- */
-export function fitAyah(
-  ayah: Skeleton,
-  words: readonly string[],
-  marked?: number[],
-  enough: Fit = Fit.Exact,
-  whole = words.join(''),
-): Fit | undefined {
+/** How well the query's words fit the ayah, if at all, listing the ayah's words that hold the match (ascending). */
+function fitAyah(ayah: Skeleton, words: readonly string[], marked: number[]): Fit | undefined {
   if (words.length === 0) return undefined;
   const { letters, wordOf } = ayah;
   const mark = (first: number, last: number) => {
-    for (let w = Math.max(first, (marked!.at(-1) ?? -1) + 1); w <= last; w++) marked!.push(w);
+    for (let w = Math.max(first, (marked.at(-1) ?? -1) + 1); w <= last; w++) marked.push(w);
   };
+  const whole = words.join('');
   let fit: Fit | undefined;
   for (let at = letters.indexOf(whole); at >= 0; at = letters.indexOf(whole, at + 1)) {
     const end = at + whole.length;
@@ -185,9 +177,7 @@ export function fitAyah(
     const endsWord = end === letters.length || wordOf[end] !== last;
     if (startsWord && endsWord) fit = Fit.Exact;
     else fit ??= Fit.Phrase;
-    if (!marked) {
-      if (fit <= enough) return fit;
-    } else mark(first, last);
+    mark(first, last);
   }
   if (fit !== undefined || words.length === 1) return fit;
   let from = 0;
@@ -195,15 +185,28 @@ export function fitAyah(
     let i = letters.indexOf(word, from);
     while (i >= 0 && wordOf[i] !== wordOf[i + word.length - 1]) i = letters.indexOf(word, i + 1);
     if (i < 0) {
-      marked?.splice(0);
+      marked.splice(0);
       return undefined;
     }
-    if (marked) mark(wordOf[i]!, wordOf[i]!);
+    mark(wordOf[i]!, wordOf[i]!);
     // each word of the query in a later word of the text
     from = i + word.length;
     while (from < letters.length && wordOf[from] === wordOf[i]) from++;
   }
   return Fit.Scattered;
+}
+
+/**
+ * How the words, spelled one after the other from `at` in the whole text, fit there: as whole words,
+ * inside longer ones, or not at all when one of them runs across two words of the text.
+ */
+function pieceFit(wordStarts: Uint8Array, at: number, words: readonly string[]): Fit | undefined {
+  const start = at;
+  for (const word of words) {
+    for (let j = at + 1; j < at + word.length; j++) if (wordStarts[j] !== 0) return undefined;
+    at += word.length;
+  }
+  return wordStarts[start] !== 0 && wordStarts[at] !== 0 ? Fit.Exact : Fit.Phrase;
 }
 
 /** Whether each of the words, spelled one after the other from `at`, lies inside one word of the text. */
@@ -280,6 +283,8 @@ export interface SearchIndex {
   ayahWordsStart: Uint32Array;
   /** every ayah's letters one after the other, a space between two ayahs */
   letters: string;
+  /** per place in `letters`, and one past its end: 1 where a word of the text starts or an ayah ends */
+  wordStarts: Uint8Array;
   /** the ayah of each of those letters */
   ayahAt: Uint16Array;
   /** where each ayah's letters start */
@@ -485,15 +490,23 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       }
       continue;
     }
-    // only the ayahs holding the whole query in one piece can hold it as a phrase: they are found
-    // in one pass over the whole text; the others are matched word by word
+    // only the ayahs holding the whole query in one piece can hold it as a phrase: they are found,
+    // and how well it fits each of them, in one pass over the whole text (as `fitAyah` would)
     const whole = words.join('');
-    const { letters, ayahAt, ayahStart, ayahWords, ayahWordsStart } = index;
-    const inOnePiece = new Uint8Array(count);
+    const { letters, wordStarts, ayahAt, ayahStart, ayahWords, ayahWordsStart } = index;
+    // per ayah: 0, or the best fit of the query in one piece, plus one
+    const onePiece = new Uint8Array(count);
     for (let at = letters.indexOf(whole); at >= 0;) {
       const i = ayahAt[at]!;
-      inOnePiece[i] = 1;
-      at = i + 1 < count ? letters.indexOf(whole, ayahStart[i + 1]!) : -1;
+      const fit = pieceFit(wordStarts, at, words);
+      if (fit !== undefined && (onePiece[i] === 0 || fit < onePiece[i]! - 1)) onePiece[i] = fit + 1;
+      // past an ayah once its best fit is found
+      at =
+        onePiece[i] !== Fit.Exact + 1
+          ? letters.indexOf(whole, at + 1)
+          : i + 1 < count
+            ? letters.indexOf(whole, ayahStart[i + 1]!)
+            : -1;
     }
     const held = finds.map((found) => found.held);
     // two letters typed as two words: their places tell the order, without the ayah's words
@@ -508,7 +521,7 @@ export function searchSpellings(index: SearchIndex, spellings: readonly (readonl
       for (let f = 0; f < fits.length && all; f++) all = fits[f]![i] !== 0;
       if (!all) continue;
       let fit: Fit | undefined;
-      if (inOnePiece[i]) fit = fitAyah(index.ayahs[i]!.skeleton, words, undefined, Fit.Exact, whole);
+      if (onePiece[i] !== 0) fit = (onePiece[i]! - 1) as Fit;
       else if (inOrder) {
         if (inOrder[0].first[i]! < inOrder[1].last[i]!) fit = Fit.Scattered;
       } else {
@@ -585,11 +598,17 @@ export function searchIndexFromJson(text: string): SearchIndex {
   const letters = ayahs.map((a) => a.skeleton.letters).join(' ');
   const ayahAt = new Uint16Array(letters.length);
   const ayahStart = new Uint32Array(ayahs.length);
+  const wordStarts = new Uint8Array(letters.length + 1);
   let at = 0;
   ayahs.forEach((a, i) => {
+    const { wordOf } = a.skeleton;
     ayahStart[i] = at;
-    ayahAt.fill(i, at, at + a.skeleton.letters.length + 1);
-    at += a.skeleton.letters.length + 1;
+    ayahAt.fill(i, at, at + wordOf.length + 1);
+    for (let j = 0; j < wordOf.length; j++)
+      if (j === 0 || wordOf[j] !== wordOf[j - 1]) wordStarts[at + j] = 1;
+    // the space after the ayah, or the end of the text
+    wordStarts[at + wordOf.length] = 1;
+    at += wordOf.length + 1;
   });
   const words = [...ids.keys()];
   const postings = holders.map((list) => Uint16Array.from(list));
@@ -603,6 +622,7 @@ export function searchIndexFromJson(text: string): SearchIndex {
     ayahWords: typedAyahWords,
     ayahWordsStart,
     letters,
+    wordStarts,
     ayahAt,
     ayahStart,
     finds: new Map(),
