@@ -3,6 +3,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -42,10 +43,21 @@ const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
 const NO_HITS: SearchHits = { length: 0, ayah: new Uint16Array(0), fit: new Uint8Array(0) };
 
+/** A query's results as the list shows them. */
+interface Found {
+  hits: SearchHits;
+  spellings: readonly (readonly string[])[];
+  /** the spellings as one text, to compare */
+  query: string;
+}
+
 export function SearchScreen(): ReactNode {
   const { assets } = useServices();
   const [query, setQuery] = useState('');
   const [index, setIndex] = useState<SearchIndex>();
+  // the first list of results costs a keystroke twice what the next ones do: a sample search's
+  // rows take that cost out of sight when the text is in, and go the frame after
+  const [sample, setSample] = useState<Found>();
   const field = useRef<HTMLInputElement>(null);
 
   // the search text is read when the screen opens, never before
@@ -54,10 +66,12 @@ export function SearchScreen(): ReactNode {
       assets
         .loadText(SEARCH_TEXT_PATH)
         .then(searchIndexFromJson)
-        .then(warmUp)
+        .then((loaded) => [loaded, warmUp(loaded)] as const)
         .then(
-          (loaded) => {
-            if (live()) setIndex(loaded);
+          ([loaded, found]) => {
+            if (!live()) return;
+            setIndex(loaded);
+            setSample(found);
           },
           // without the search text there is nothing to search: the screen stays empty
           () => {},
@@ -80,7 +94,15 @@ export function SearchScreen(): ReactNode {
     () => (index ? searchSpellings(index, spellings) : NO_HITS),
     [index, spellings],
   );
-  const sample = useMemo(() => index && sampleRow(index), [index]);
+  const sampleText = useMemo(() => index && sampleRow(index), [index]);
+  useEffect(() => {
+    if (!sample) return;
+    const frame = requestAnimationFrame(() => setSample(undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [sample]);
+  // the user's query, as soon as there is one, takes the sample's place
+  const warming = sample !== undefined && key === '';
+  const shown: Found = warming ? sample : { hits, spellings, query: key };
 
   const open = useCallback(
     (hit: SearchHit) => {
@@ -102,18 +124,23 @@ export function SearchScreen(): ReactNode {
       index && (
         <FixedList
           label="نتائج البحث"
-          count={hits.length}
+          count={shown.hits.length}
           rowHeight={ROW_HEIGHT}
           overscan={0}
           // new results start at the top
-          rows={hits}
-          itemKey={(i) => hits.ayah[i]!}
+          rows={shown.hits}
+          itemKey={(i) => shown.hits.ayah[i]!}
           renderItem={(i) => (
-            <ResultRow index={index} hit={hitAt(hits, i)} query={key} spellings={spellings} />
+            <ResultRow
+              index={index}
+              hit={hitAt(shown.hits, i)}
+              query={shown.query}
+              spellings={shown.spellings}
+            />
           )}
         />
       ),
-    [index, hits, key, spellings],
+    [index, shown.hits, shown.query, shown.spellings],
   );
 
   // one listener for the rows: the row tapped is the result at its place in the list
@@ -135,7 +162,7 @@ export function SearchScreen(): ReactNode {
 
   return (
     <div
-      className="screen-body search"
+      className={warming ? 'screen-body search search-warming' : 'screen-body search'}
       style={{ background: css(background) }}
       aria-busy={index === undefined}
       onKeyDown={onKeyDown}
@@ -178,7 +205,7 @@ export function SearchScreen(): ReactNode {
       {/* the typefaces are asked for now, not with the first results; once the text is in, a row
           of its longest ayah is laid out out of sight, so the first results find the shapes ready */}
       <span className="search-row search-sample" aria-hidden="true">
-        {sample ?? <span className="search-row-text">بِسۡمِ</span>}
+        {sampleText ?? <span className="search-row-text">بِسۡمِ</span>}
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
@@ -251,15 +278,18 @@ function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
 }
 
 /**
- * One search and its marking done once, so the first keystroke finds their code compiled; the
- * finds it made are dropped, so the first query starts as any other.
+ * One search and its marking done once, so the first keystroke finds their code compiled, and the
+ * results of a word of the last ayah for the sample rows; the finds they made are dropped, so the
+ * first query starts as any other.
  */
-function warmUp(index: SearchIndex): SearchIndex {
-  const spellings = querySpellings(index.ayahs[0]!.text);
-  const hits = searchSpellings(index, spellings);
+function warmUp(index: SearchIndex): Found {
+  let spellings = querySpellings(index.ayahs[0]!.text);
+  let hits = searchSpellings(index, spellings);
   if (hits.length > 0) matchSpellings(index.ayahs[hits.ayah[0]!]!.skeleton, spellings);
+  spellings = querySpellings(index.ayahs.at(-1)!.text.split(' ')[0]!);
+  hits = searchSpellings(index, spellings);
   index.finds.clear();
-  return index;
+  return { hits, spellings, query: spellings.map((words) => words.join(' ')).join('|') };
 }
 
 /** A row of the longest ayah, its first word marked. */

@@ -204,6 +204,19 @@ test('Enter opens the first result, back returns to the results, Escape closes t
   await expect(topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' })).toBeVisible();
 });
 
+test('with nothing typed, no rows stay in the list once the text is read, and the first query is in sight', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await expect(topScreen(page).locator('.search')).toHaveAttribute('aria-busy', 'false');
+  // counted in the page, seen or not
+  await expect(topScreen(page).locator('.fixed-list-row')).toHaveCount(0);
+  await expect(countLine(page)).toHaveText('');
+  await field.fill('ذلك الكتاب');
+  await expect(results(page).first()).toBeVisible();
+  await expect(results(page).first()).toHaveAccessibleName('سورة البقرة، الآية ٢، صفحة ٢');
+});
+
 test('the search text is read only when the search opens, the ayah areas only when a result does', async ({
   page,
 }) => {
