@@ -82,13 +82,7 @@ export function SearchScreen(): ReactNode {
   );
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
-  const key = useMemo(
-    () =>
-      querySpellings(query)
-        .map((words) => words.join(' '))
-        .join('|'),
-    [query],
-  );
+  const key = useMemo(() => spellingsText(querySpellings(query)), [query]);
   const spellings = useMemo(() => (key ? key.split('|').map((words) => words.split(' ')) : []), [key]);
   const hits = useMemo<SearchHits>(
     () => (index ? searchSpellings(index, spellings) : NO_HITS),
@@ -289,7 +283,12 @@ function warmUp(index: SearchIndex): Found {
   spellings = querySpellings(index.ayahs.at(-1)!.text.split(' ')[0]!);
   hits = searchSpellings(index, spellings);
   index.finds.clear();
-  return { hits, spellings, query: spellings.map((words) => words.join(' ')).join('|') };
+  return { hits, spellings, query: spellingsText(spellings) };
+}
+
+/** A query's spellings as one text, to compare: its words by spaces, its spellings by bars. */
+function spellingsText(spellings: readonly (readonly string[])[]): string {
+  return spellings.map((words) => words.join(' ')).join('|');
 }
 
 /** A row of the longest ayah, its first word marked. */
