@@ -55,7 +55,7 @@ export function SearchScreen(): ReactNode {
   const { assets } = useServices();
   const [query, setQuery] = useState('');
   const [index, setIndex] = useState<SearchIndex>();
-  // the first list of results costs a keystroke twice what the next ones do: a sample search's
+  // the first list of results costs a keystroke more than the next ones do: a sample search's
   // rows take that cost out of sight when the text is in, and go the frame after
   const [sample, setSample] = useState<Found>();
   const field = useRef<HTMLInputElement>(null);
@@ -88,7 +88,6 @@ export function SearchScreen(): ReactNode {
     () => (index ? searchSpellings(index, spellings) : NO_HITS),
     [index, spellings],
   );
-  const sampleText = useMemo(() => index && sampleRow(index), [index]);
   useEffect(() => {
     if (!sample) return;
     const frame = requestAnimationFrame(() => setSample(undefined));
@@ -196,10 +195,9 @@ export function SearchScreen(): ReactNode {
           )}
         </div>
       </header>
-      {/* the typefaces are asked for now, not with the first results; once the text is in, a row
-          of its longest ayah is laid out out of sight, so the first results find the shapes ready */}
+      {/* the typefaces are asked for now, not with the first results */}
       <span className="search-row search-sample" aria-hidden="true">
-        {sampleText ?? <span className="search-row-text">بِسۡمِ</span>}
+        <span className="search-row-text">بِسۡمِ</span>
       </span>
       {!index && key !== '' && (
         <div className="search-waiting">
@@ -289,14 +287,4 @@ function warmUp(index: SearchIndex): Found {
 /** A query's spellings as one text, to compare: its words by spaces, its spellings by bars. */
 function spellingsText(spellings: readonly (readonly string[])[]): string {
   return spellings.map((words) => words.join(' ')).join('|');
-}
-
-/** A row of the longest ayah, its first word marked. */
-function sampleRow(index: SearchIndex): ReactNode {
-  let longest = 0;
-  index.ayahs.forEach((ayah, i) => {
-    if (ayah.text.length > index.ayahs[longest]!.text.length) longest = i;
-  });
-  const first = index.ayahs[longest]!.text.split(' ')[0]!;
-  return rowParts(index, longest, querySpellings(first));
 }
