@@ -26,7 +26,18 @@ const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
 /** A swipe upwards over an entry at rest, scrolled to its end first. */
 async function swipeUp(page: Page): Promise<void> {
   const entry = pageInView(page).locator('.tafsir-entry');
-  await entry.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // at its end once its text is laid out for good: a face that comes in later lengthens the entry,
+  // and the swipe then scrolls the rest of it, as it should, instead of bringing the next entry
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      entry.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight);
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return el.scrollHeight - el.clientHeight - el.scrollTop;
+      }),
+    )
+    .toBeLessThan(1);
   const { height } = page.viewportSize()!;
   await swipe(page, { x: 180, y: height - 80 }, { x: 180, y: height / 3 });
 }
