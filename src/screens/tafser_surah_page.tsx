@@ -81,7 +81,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
         open={open !== undefined}
         onClose={() => setSheetFor(undefined)}
         background={black}
-        label={open ? `تفسير الأيات ${open.idn}` : ''}
+        label={open ? `تفسير الآيات ${open.idn}` : ''}
       >
         {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
       </Sheet>
@@ -119,7 +119,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
         style={textStyle('Poppins', { size: 17, weight: 800, color: white })}
         onClick={onOpen}
       >
-        {`تفسير الأيات ${entry.idn}`}
+        {`تفسير الآيات ${entry.idn}`}
       </button>
     </div>
   );

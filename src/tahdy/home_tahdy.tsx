@@ -61,7 +61,7 @@ export function HomeTahdy(): ReactNode {
         foreground={text}
         title={
           <TitleText color={text} weight={700}>
-            اسئلة دينية
+            أسئلة دينية
           </TitleText>
         }
       />

@@ -68,7 +68,7 @@ test.describe('tafsir reader', () => {
     await expect(card).toContainText('﴾٢﴿البقرة');
     await expect(card).toContainText('﷽');
     const fourth = tafsir.ayat[3]!;
-    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${fourth.idn}`);
+    await expect(entryButton(page)).toHaveText(`تفسير الآيات ${fourth.idn}`);
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '3');
     // the source text has open tanween marks written with look-alike code points: none is drawn
     expect(UNDRAWABLE.test(tafsir.ayat.map((a) => a.ar).join(''))).toBe(true);
@@ -119,7 +119,7 @@ test.describe('tafsir reader', () => {
     await openQuranHome(page);
     const tafsir = await tafsirFile(page, 3);
     await openTafsirAt(page, 'آل عمران', 3, 1);
-    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${tafsir.ayat[0]!.idn}`);
+    await expect(entryButton(page)).toHaveText(`تفسير الآيات ${tafsir.ayat[0]!.idn}`);
     await swipeUp(page);
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
     const second = tafsir.ayat[1]!;
