@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { toDrawingText } from '../models/quran_glyphs';
+import { keepAyahEndsOnLine, toDrawingText } from '../models/quran_glyphs';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { PageView } from '../toolkit/page_view';
@@ -109,7 +109,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
           color: black,
         })}
       >
-        {toDrawingText(entry.ar)}
+        {keepAyahEndsOnLine(toDrawingText(entry.ar))}
       </p>
       <button
         type="button"
