@@ -73,7 +73,7 @@ const sebha: BenchCase = async (ctx) => {
   await page.waitForTimeout(500);
   const beforeLast = await shown(page);
   await tapAt(session, x, y);
-  await page.getByText('انتهي التحدي').waitFor();
+  await page.getByText('انتهى التحدي').waitFor();
   const afterLast = await shown(page);
   await page.waitForTimeout(500);
   const stored = await page.evaluate(() => [

@@ -21,7 +21,7 @@ const JS_GOAL_KB = 25;
  */
 const OBSERVER = `(() => {
   const drawn = () => {
-    const title = [...document.querySelectorAll('h1')].some((h) => (h.textContent || '').includes('القرأن الكريم'));
+    const title = [...document.querySelectorAll('h1')].some((h) => (h.textContent || '').includes('القرآن الكريم'));
     const asked = [...document.fonts].filter((f) => f.status !== 'unloaded');
     const fonts = asked.length > 0 && asked.every((f) => f.status === 'loaded');
     const index = document.querySelector('[data-surah-index]');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import quranText from 'quran-json/dist/quran.json?raw';
-import { UNDRAWABLE, toDrawingText } from './quran_glyphs';
+import { UNDRAWABLE, keepAyahEndsOnLine, toDrawingText } from './quran_glyphs';
 
 describe('toDrawingText', () => {
   it.each([
@@ -25,5 +25,20 @@ describe('toDrawingText', () => {
     expect([count('\u08F1'), count('\u08F0'), count('\u08F2'), count('\u2009')]).toEqual([
       1807, 2901, 1935, 0,
     ]);
+  });
+});
+
+describe('keepAyahEndsOnLine', () => {
+  it.each([
+    [
+      'joins each ayah-end sign to its last word',
+      'ٱلۡحَمۡدُ لِلَّهِ ۝٢ ٱلرَّحۡمَٰنِ ۝٣',
+      'ٱلۡحَمۡدُ لِلَّهِ\u00A0۝٢ ٱلرَّحۡمَٰنِ\u00A0۝٣',
+    ],
+    ['leaves the spaces between words', 'ذَٰلِكَ ٱلۡكِتَٰبُ', 'ذَٰلِكَ ٱلۡكِتَٰبُ'],
+    ['leaves a sign that opens the text', '۝١ قُلۡ', '۝١ قُلۡ'],
+  ])('%s', (_name, text, kept) => {
+    expect(keepAyahEndsOnLine(text)).toBe(kept);
+    expect(keepAyahEndsOnLine(text)).toHaveLength(text.length);
   });
 });

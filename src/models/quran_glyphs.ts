@@ -37,3 +37,14 @@ export function toDrawingText(text: string): string {
 
 /** Code points that must never reach the font. */
 export const UNDRAWABLE: readonly string[] = [...MARKS.keys()];
+
+const AYAH_END = '\u06DD';
+const NO_BREAK_SPACE = '\u00A0';
+
+/**
+ * The text with a no-break space before each ayah-end sign, so that an ayah's number stays on the
+ * line of its last word; one code point for one, like the drawn copy.
+ */
+export function keepAyahEndsOnLine(text: string): string {
+  return text.replaceAll(` ${AYAH_END}`, `${NO_BREAK_SPACE}${AYAH_END}`);
+}

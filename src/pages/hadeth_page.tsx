@@ -73,7 +73,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
 }
 
 const HADETH: CollectionConfig<Hadeth> = {
-  title: 'الأحدايث النبوية',
+  title: 'الأحاديث النبوية',
   card: {
     height: 90,
     picture: 'assets/images/hadeth1.png',

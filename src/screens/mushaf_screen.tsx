@@ -65,7 +65,7 @@ export function MushafScreen(): ReactNode {
               <BackArrowIcon size={25} color={css(white)} />
             </button>
             <h1 lang="ar" style={textStyle('Amiri', { size: 25, weight: 700, color: white })}>
-              القرأن الكريم
+              القرآن الكريم
             </h1>
           </div>
         }

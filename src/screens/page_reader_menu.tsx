@@ -87,7 +87,7 @@ export function ReaderMenu(props: ReaderMenuProps): ReactNode {
           style={textStyle('Amiri', { size: 17, weight: 600 })}
           onClick={props.onSaved}
         >
-          {toArabicNumbers(`﴾ الانتقال الي القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
+          {toArabicNumbers(`﴾ الانتقال إلى القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
         </button>
       )}
     </div>

@@ -115,7 +115,7 @@ export function Qiblah(): ReactNode {
       <TitleBar
         background={gray}
         foreground={text}
-        title={<TitleText color={text}>إتجاة القبلة</TitleText>}
+        title={<TitleText color={text}>اتجاه القبلة</TitleText>}
       />
       <div className="qiblah-body">
         {direction ? (

@@ -140,7 +140,7 @@ describe('SebhaScreen', () => {
     await settled(2);
     expect(shownCounter()).toBe('١٠٠٠');
     expect(screen.getByText(WELL_DONE)).toBeTruthy();
-    expect(screen.getByText('انتهي التحدي')).toBeTruthy();
+    expect(screen.getByText('انتهى التحدي')).toBeTruthy();
     expect(screen.queryByRole('button', { name: COUNT })).toBeNull();
     expect(backend.data.get('total')).toBe('5001');
 

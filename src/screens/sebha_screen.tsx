@@ -134,7 +134,7 @@ export function SebhaScreen(): ReactNode {
         {tally.openingTotal !== 0 && (
           <div className="sebha-banner" ref={bannerFill} data-testid="sebha-banner">
             <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 25, weight: 600, color: primary })}>
-              {toArabicNumbers(`تسحبياتك ${tally.openingTotal}`)}
+              {toArabicNumbers(`تسبيحاتك ${tally.openingTotal}`)}
             </p>
           </div>
         )}
@@ -177,7 +177,7 @@ export function SebhaScreen(): ReactNode {
           <div className="sebha-count-spot">
             {done ? (
               <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 20, weight: 600, color: white })}>
-                انتهي التحدي
+                انتهى التحدي
               </p>
             ) : (
               <button

@@ -10,17 +10,17 @@ export const PHRASES = [
   'سبحان الله',
   'الحمد لله',
   'لا إله إلا الله',
-  'الله اكبر',
-  'رب أغفر لي',
+  'الله أكبر',
+  'رب اغفر لي',
   'أستغفر الله',
   'لا حول ولا قوة إلا بالله',
   'اللهم إنك عفو تحب العفو فاعف عني',
-  'اللهم صل وسلم وبارك علي سيدنا محمد',
+  'اللهم صل وسلم وبارك على سيدنا محمد',
   'سبحان الله وبحمده سبحان الله العظيم',
 ] as const;
 
 /** Shown at 1000 in place of a phrase. */
-export const WELL_DONE = 'احسنت';
+export const WELL_DONE = 'أحسنت';
 
 /** The phrase for a counter from 0 to 1000. */
 export function phraseFor(counter: number): string {

@@ -72,7 +72,7 @@ export function SplashScreen(): ReactNode {
               ...textStyle('Amiri', { size: 25, weight: 700, color: white }),
             }}
           >
-            القرأن الكريم
+            القرآن الكريم
           </div>
         </div>
       </div>

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { toDrawingText } from '../models/quran_glyphs';
+import { keepAyahEndsOnLine, toDrawingText } from '../models/quran_glyphs';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { PageView } from '../toolkit/page_view';
@@ -81,7 +81,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
         open={open !== undefined}
         onClose={() => setSheetFor(undefined)}
         background={black}
-        label={open ? `تفسير الأيات ${open.idn}` : ''}
+        label={open ? `تفسير الآيات ${open.idn}` : ''}
       >
         {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
       </Sheet>
@@ -109,7 +109,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
           color: black,
         })}
       >
-        {toDrawingText(entry.ar)}
+        {keepAyahEndsOnLine(toDrawingText(entry.ar))}
       </p>
       <button
         type="button"
@@ -119,7 +119,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
         style={textStyle('Poppins', { size: 17, weight: 800, color: white })}
         onClick={onOpen}
       >
-        {`تفسير الأيات ${entry.idn}`}
+        {`تفسير الآيات ${entry.idn}`}
       </button>
     </div>
   );

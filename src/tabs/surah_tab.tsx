@@ -89,7 +89,7 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
         </span>
         <span className="quran-row-line">
           <span className="quran-row-number">{toArabicNumbers(`﴾${surah.jumlah_ayat}﴿`)}</span>
-          <span className="quran-row-label">عدد الاّيات</span>
+          <span className="quran-row-label">عدد الآيات</span>
           <span className="quran-row-dot" />
           <span className="quran-row-place">{surah.arti}</span>
         </span>

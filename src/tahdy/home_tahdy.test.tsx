@@ -87,7 +87,7 @@ describe('HomeTahdy', () => {
     openQuiz({ trying: '1', inddX: '40', result: '10' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'المرحلة التالية' })).toBeTruthy());
     expect(screen.getByText('أحسنت')).toBeTruthy();
-    expect(screen.queryByText('اسئلة دينية')).toBeNull();
+    expect(screen.queryByText('أسئلة دينية')).toBeNull();
     // the result screen took the question screen's place above the menu
     expect(nav.depth).toBe(2);
   });
@@ -121,7 +121,7 @@ describe('HomeTahdy', () => {
     await waitFor(() => expect(screen.getByText('إجابة خاطئة')).toBeTruthy());
     // in the question screen's place: back returns to the menu
     expect(nav.depth).toBe(2);
-    expect(screen.queryByText('اسئلة دينية')).toBeNull();
+    expect(screen.queryByText('أسئلة دينية')).toBeNull();
     act(() => nav.pop());
     expect(topScreen()).toBe('SplashScreen');
   });

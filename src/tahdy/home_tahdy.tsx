@@ -9,6 +9,7 @@ import { background2, choice, gray, rightChoice, text, white } from '../screens/
 import { css } from '../toolkit/colors';
 import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
+import { useFitText } from '../toolkit/fit_text';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -30,6 +31,10 @@ export async function getdata(controller: HomeTahdyController, redraw: () => voi
   redraw();
   controller.resumePassedStage();
 }
+
+// a long question on a small phone is drawn smaller, so all of its lines show in its band
+const QUESTION_SIZE = 25;
+const SMALLEST_QUESTION_SIZE = 16;
 
 export function HomeTahdy(): ReactNode {
   const { preferences, registry } = useServices();
@@ -53,6 +58,7 @@ export function HomeTahdy(): ReactNode {
   );
 
   const row = controller.current;
+  const question = useFitText<HTMLDivElement>(QUESTION_SIZE, SMALLEST_QUESTION_SIZE, row.question);
 
   return (
     <div className="screen-body" style={{ background: css(gray) }}>
@@ -61,7 +67,7 @@ export function HomeTahdy(): ReactNode {
         foreground={text}
         title={
           <TitleText color={text} weight={700}>
-            اسئلة دينية
+            أسئلة دينية
           </TitleText>
         }
       />
@@ -77,11 +83,11 @@ export function HomeTahdy(): ReactNode {
           <Counter value={` ${row.number} `} label="السؤال" />
         </div>
         <div className="quiz-space" />
-        <div className="quiz-question">
+        <div className="quiz-question" ref={question.box}>
           <p
             lang="ar"
             dir="rtl"
-            style={textStyle('Amiri', { size: 25, weight: 700, color: white, height: 1.5 })}
+            style={textStyle('Amiri', { size: question.size, weight: 700, color: white, height: 1.5 })}
           >
             {row.question}
           </p>

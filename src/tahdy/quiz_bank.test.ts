@@ -34,9 +34,60 @@ const words = (text: string) => text.split(/\s+/);
 
 const bank = quistions();
 
+// Roots, near enough to compare a question with its options: marks and hamza seats folded, the
+// article and common endings cut off, then the measure's letters (the است of الاستخارة, the ت of
+// يختار) and the long vowels inside the stem. Honorifics and the names every question uses are
+// left out, since they tell nothing apart.
+const FORMULAS = /صلى الله عليه وسلم|عليه السلام|رضي الله عنها|الله تعالى/g;
+const COMMON = new Set(['النبي', 'الله']);
+const ARTICLES = ['وال', 'بال', 'فال', 'كال', 'لل', 'ال'];
+const ENDINGS = ['يه', 'ها', 'هم', 'هن', 'كم', 'نا', 'ون', 'ين', 'ات', 'ان', 'ي', 'ه', 'ا'];
+function root(word: string): string {
+  let stem = word
+    .replace(/[\u0610-\u061A\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ى/g, 'ي')
+    .replace(/ة/g, 'ه')
+    .replace(/ؤ/g, 'و')
+    .replace(/ئ/g, 'ي');
+  const article = ARTICLES.find((prefix) => stem.startsWith(prefix) && stem.length - prefix.length >= 2);
+  if (article) stem = stem.slice(article.length);
+  const ending = ENDINGS.find((suffix) => stem.endsWith(suffix) && stem.length - suffix.length >= 3);
+  if (ending) stem = stem.slice(0, -ending.length);
+  if (stem.startsWith('است') && stem.length >= 5) stem = stem.slice(3);
+  else if (/^[يتنا]/.test(stem) && stem.length >= 4) stem = stem.slice(1);
+  if (/^[^اوي]ت/.test(stem) && stem.length >= 4) stem = stem[0] + stem.slice(2);
+  if (stem.startsWith('م') && stem.length >= 4) stem = stem.slice(1);
+  return stem.length > 2 ? stem[0] + stem.slice(1, -1).replace(/[اوي]/g, '') + stem.at(-1)! : stem;
+}
+const roots = (text: string) =>
+  text
+    .replace(FORMULAS, ' ')
+    .split(/[^\u0621-\u064A]+/)
+    .filter((word) => word !== '' && !COMMON.has(word))
+    .map(root)
+    .filter((found) => found.length >= 2);
+
+// answers that are as well known by another name, which a question must not describe either
+const OTHER_NAMES = new Map([['الأحزاب', 'الخندق']]);
+const MONTHS = [
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+];
+
 // label, rows, first position, last position
 const STAGES: Array<[string, number, number, number]> = [
-  ['المرحلة الأولي', 10, 0, 9],
+  ['المرحلة الأولى', 10, 0, 9],
   ['المرحلة الثانية', 10, 10, 19],
   ['المرحلة الثالثة', 10, 20, 29],
   ['المرحلة الرابعة', 10, 30, 39],
@@ -46,17 +97,17 @@ const STAGES: Array<[string, number, number, number]> = [
   ['المرحلة الثامنة', 10, 70, 79],
   ['المرحلة التاسعة', 10, 80, 89],
   ['المرحلة العاشرة', 11, 90, 100],
-  ['المرحلة الحادية عشر', 10, 101, 110],
-  ['المرحلة الثانية عشر', 10, 111, 120],
-  ['المرحلة الثالثة عشر', 10, 121, 130],
-  ['المرحلة الرابعة عشر', 10, 131, 140],
-  ['المرحلة الخامسة عشر', 10, 141, 150],
+  ['المرحلة الحادية عشرة', 10, 101, 110],
+  ['المرحلة الثانية عشرة', 10, 111, 120],
+  ['المرحلة الثالثة عشرة', 10, 121, 130],
+  ['المرحلة الرابعة عشرة', 10, 131, 140],
+  ['المرحلة الخامسة عشرة', 10, 141, 150],
 ];
 
 const FIRST_ROWS: Array<[number, string, string[], string]> = [
   [0, 'كم عدد سور القرآن الكريم ؟', ['100', '112', '114', '115'], '114'],
   [1, 'أول سورة في المصحف الشريف؟', ['العلق', 'البقرة', 'النساء', 'الفاتحة'], 'الفاتحة'],
-  [2, 'الشهر الذي نزل فيه القرأن الكريم؟', ['رمضان', 'شعبان', 'شوال', 'محرم'], 'رمضان'],
+  [2, 'الشهر الذي نزل فيه القرآن الكريم؟', ['رمضان', 'شعبان', 'شوال', 'محرم'], 'رمضان'],
 ];
 
 const AYAH_COUNTS: Array<[number, string]> = [
@@ -174,6 +225,25 @@ const VERSE_FACTS: Array<[number, string, (question: string, answer: string) => 
       expect([...surahsNamingZayd].map(surahName)).toEqual([answer]);
     },
   ],
+  [
+    74,
+    'the wind and the unseen soldiers sent on the besiegers are told in al-Ahzab, and nowhere else',
+    (question, answer) => {
+      expect(question).toContain('ريحا وجنودا لم يروها');
+      expect(versesWith((text) => text.includes('ريحا وجنودا لم تروها'))).toEqual(['33:9']);
+      expect(answer).toBe(surahName(33));
+    },
+  ],
+  [
+    121,
+    'the night better than a thousand months is the Night of Decree',
+    (question, answer) => {
+      expect(question).toContain('خير من ألف شهر');
+      const verse = verses.filter((v) => v.text.includes('خير من ألف شهر'));
+      expect(verse.map((v) => `${v.surah}:${v.ayah}`)).toEqual(['97:3']);
+      expect(verse[0]!.text).toContain(answer);
+    },
+  ],
   [36, 'Hud was sent to Aad', (_, answer) => expect(surahsWith(`${answer} أخاهم هودا`)).not.toHaveLength(0)],
   [
     37,
@@ -249,24 +319,82 @@ describe('the question bank', () => {
     }
   });
 
-  it('never names in the question the word that sets its answer apart from the other options', () => {
-    // compared without the article, so "الصلح" in a question gives away "صلح الحديبية"
-    const stems = (text: string) => text.split(/[\s؟?،,()]+/).map((word) => word.replace(/^ال/, ''));
-    const giveaways = bank.flatMap((row, position) => {
-      const others = new Set(row.options.filter((option) => option !== row.answer).flatMap(stems));
-      const asked = new Set(stems(row.question));
-      const telling = stems(row.answer).filter(
-        (word) => word.length > 1 && !others.has(word) && asked.has(word),
-      );
-      return telling.length > 0 ? [`row ${position}: ${telling.join(' ')}`] : [];
-    });
-    expect(giveaways).toEqual([]);
-  });
-
   it('is built once and shared, never copied per controller', () => {
     expect(quistions()).toBe(bank);
     expect(new HomeTahdyController(openPreferences(new MemoryBackend())).quistions).toBe(bank);
     expect(Object.isFrozen(bank)).toBe(true);
+  });
+});
+
+describe('no row of the bank gives its answer away', () => {
+  // a question and its answer share a root (الهجري and هجرة, يختار and الاستخارة) that fewer than
+  // half of the wrong options have, so the shared root alone points at the answer
+  it('shares no root with its answer that the wrong options lack', () => {
+    const giveaways = bank.flatMap((row, position) => {
+      const others = row.options
+        .filter((option) => option !== row.answer)
+        .map((option) => new Set(roots(option)));
+      const asked = new Set(roots(row.question));
+      const telling = [...new Set(roots(row.answer))].filter(
+        (root) => asked.has(root) && others.filter((other) => other.has(root)).length < others.length / 2,
+      );
+      return telling.length > 0 ? [`Q${position + 1}: ${telling.join(' ')}`] : [];
+    });
+    expect(giveaways).toEqual([]);
+  });
+
+  it('describes no answer by the other name it is known by', () => {
+    const told = bank.flatMap((row, position) => {
+      const other = OTHER_NAMES.get(row.answer);
+      const asked = new Set(roots(row.question));
+      return other && roots(other).some((root) => asked.has(root)) ? [`Q${position + 1}: ${other}`] : [];
+    });
+    expect(told).toEqual([]);
+  });
+
+  it('names no answer as the father in a name that an earlier row shows', () => {
+    const primed = bank.flatMap((row, position) =>
+      bank
+        .slice(0, position)
+        .filter((earlier) =>
+          [earlier.question, ...earlier.options].some((text) =>
+            new RegExp(`بنت? ${row.answer}(?![\\u0621-\\u064A])`).test(text),
+          ),
+        )
+        .map((earlier) => `Q${position + 1} by Q${earlier.number}`),
+    );
+    expect(primed).toEqual([]);
+  });
+
+  it('dates no question to a month that a wrong option is dated outside', () => {
+    const dated = bank.flatMap((row, position) => {
+      const month = MONTHS.find((name) => row.question.includes(name));
+      const outside = row.options.filter(
+        (option) => option !== row.answer && MONTHS.some((name) => name !== month && option.includes(name)),
+      );
+      return month && outside.length > 0 ? [`Q${position + 1}: ${month} against ${outside.join(', ')}`] : [];
+    });
+    expect(dated).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['الهجري', 'هجرة'],
+    ['يختار', 'الاستخارة'],
+    ['الخير', 'الاستخارة'],
+    ['سعد', 'السعدية'],
+    ['حجها', 'حجة'],
+    ['مرضعة', 'رضيعا'],
+    ['خندقا', 'الخندق'],
+    ['المسلمون', 'المسلم'],
+  ])('reads %s and %s as one root', (a, b) => {
+    expect(roots(a)).toEqual(roots(b));
+  });
+
+  it.each<[string, string]>([
+    ['عمر', 'عمرو'],
+    ['الحجر', 'الحجة'],
+  ])('keeps %s and %s apart', (a, b) => {
+    expect(roots(`${a} ${b}`)[0]).not.toBe(roots(`${a} ${b}`)[1]);
   });
 });
 

@@ -1,6 +1,6 @@
 // A sheet that slides up from the bottom, drawn inside its screen: a screen pushed from it covers it,
 // and going back shows it still open. The back action, Escape and a tap on the scrim close it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { css } from './colors';
 import { navigation, useIsTopScreen } from './navigation';
 import { FreshSurface } from './tap_guard';
@@ -22,7 +22,9 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     close.current = onClose;
   });
 
-  useEffect(() => {
+  // the back action and Escape close the sheet from its first frame on: taken in an effect that runs
+  // after the paint, a back pressed as the sheet appeared on a busy phone left the screen instead
+  useLayoutEffect(() => {
     if (!open) return;
     let layer: number | undefined = navigation().openLayer(() => {
       layer = undefined;
@@ -44,7 +46,7 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     };
   }, [open]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open || !top) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();

@@ -31,7 +31,7 @@ export const DOAA: CollectionCase = {
 };
 export const HADETH: CollectionCase = {
   tile: 'الأحاديث النبوية',
-  title: 'الأحدايث النبوية',
+  title: 'الأحاديث النبوية',
   file: 'assets/datas/hadeth/list_hadeth.json',
   message: 'تم حفظ الحديث بنجاح',
   keys: ['deschadeth', 'numhadeth'],

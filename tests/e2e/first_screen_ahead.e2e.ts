@@ -23,7 +23,7 @@ test('without any script the page shows the Quran home as the app draws it, and 
   const ahead = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
   const still = await ahead.newPage();
   await still.goto('./');
-  await expect(still.getByRole('heading', { name: 'القرأن الكريم' })).toBeVisible();
+  await expect(still.getByRole('heading', { name: 'القرآن الكريم' })).toBeVisible();
   await expect(still.getByRole('listitem').first()).toContainText('الفاتحة');
   const row = await still.getByRole('listitem').nth(1).boundingBox();
   const hit = await still.evaluate(

@@ -76,7 +76,7 @@ function expectSameDirection(actual: number, expected: number): void {
 
 async function openQibla(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'اتجاه القبلة' }).click();
-  await expect(page.getByRole('heading', { name: 'إتجاة القبلة' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'اتجاه القبلة' })).toBeVisible();
 }
 
 test.describe('qibla finder', () => {

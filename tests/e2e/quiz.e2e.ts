@@ -27,7 +27,7 @@ async function holdTime(page: Page): Promise<void> {
 }
 
 async function questionShown(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'اسئلة دينية' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'أسئلة دينية' })).toBeVisible();
 }
 
 const resultButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -51,7 +51,7 @@ test.describe('religious quiz', () => {
   }) => {
     await openQuiz(page);
     await questionShown(page);
-    await expect(page.getByText('المرحلة الأولي', { exact: true })).toBeVisible();
+    await expect(page.getByText('المرحلة الأولى', { exact: true })).toBeVisible();
     await expectCounters(page, '٠', '١٠/٠', '١');
     await expect(page.getByText(FIRST_QUESTION, { exact: true })).toBeVisible();
     for (const option of ['١٠٠', '١١٢', '١١٤', '١١٥']) {
@@ -189,14 +189,14 @@ test.describe('religious quiz', () => {
     await openQuiz(page, { inddX: 4000, result: -3, trying: -1 });
     await questionShown(page);
     await expectCounters(page, '٠', '١٠/٠', '١٥١');
-    await expect(page.getByText('المرحلة الخامسة عشر', { exact: true })).toBeVisible();
+    await expect(page.getByText('المرحلة الخامسة عشرة', { exact: true })).toBeVisible();
   });
 
   test('the bands stand in order on the phone screen, the counters left to right', async ({ page }) => {
     await openQuiz(page);
     await questionShown(page);
     const top = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())!;
-    const stage = await top('المرحلة الأولي');
+    const stage = await top('المرحلة الأولى');
     const counters = await Promise.all(['محاولة', 'النتيجة', 'السؤال'].map((label) => top(label)));
     const question = await top(FIRST_QUESTION);
     const options = await Promise.all(

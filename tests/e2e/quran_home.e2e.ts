@@ -129,12 +129,12 @@ test.describe('surah index', () => {
     expect(list).toHaveLength(114);
     const first = await surahRow(page, 'الفاتحة');
     await expect(first).toContainText('﴾١﴿رقم السورة');
-    await expect(first).toContainText('﴾٧﴿عدد الاّيات');
+    await expect(first).toContainText('﴾٧﴿عدد الآيات');
     await expect(first.locator('img')).toHaveAttribute('src', /makya\.png$/);
     await expect((await surahRow(page, 'البقرة')).locator('img')).toHaveAttribute('src', /madnya1\.png$/);
     const last = await surahRow(page, list[113]!.nama);
     await expect(last).toContainText('﴾١١٤﴿رقم السورة');
-    await expect(last).toContainText('﴾٦﴿عدد الاّيات');
+    await expect(last).toContainText('﴾٦﴿عدد الآيات');
   });
 
   test('the marker follows "arti" alone, whatever "tempat_turun" says', async ({ page }) => {

@@ -179,7 +179,7 @@ test.describe('saving the reading mark', () => {
     });
     // the menu now offers the new mark
     await openMenu(page);
-    await expect(savedRow(page)).toHaveText('﴾ الانتقال الي القراءة المحفوظة ﴿ آل عمران - صفحة ٥٠');
+    await expect(savedRow(page)).toHaveText('﴾ الانتقال إلى القراءة المحفوظة ﴿ آل عمران - صفحة ٥٠');
   });
 });
 
@@ -243,7 +243,7 @@ test.describe('jumping to the mark', () => {
     await openQuranHome(page);
     await openSurah(page, 'الكهف', 293);
     await openMenu(page);
-    await expect(savedRow(page)).toHaveText('﴾ الانتقال الي القراءة المحفوظة ﴿ البقرة - صفحة ١١');
+    await expect(savedRow(page)).toHaveText('﴾ الانتقال إلى القراءة المحفوظة ﴿ البقرة - صفحة ١١');
     await savedRow(page).tap();
     await expectPageInView(page, 11);
     // that reader shows the row only for its own surah: here it is

@@ -68,7 +68,7 @@ test.describe('tafsir reader', () => {
     await expect(card).toContainText('﴾٢﴿البقرة');
     await expect(card).toContainText('﷽');
     const fourth = tafsir.ayat[3]!;
-    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${fourth.idn}`);
+    await expect(entryButton(page)).toHaveText(`تفسير الآيات ${fourth.idn}`);
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '3');
     // the source text has open tanween marks written with look-alike code points: none is drawn
     expect(UNDRAWABLE.test(tafsir.ayat.map((a) => a.ar).join(''))).toBe(true);
@@ -99,6 +99,47 @@ test.describe('tafsir reader', () => {
     });
   }
 
+  // al-Baqarah's first entry drew its first number alone at the start of a line; 2:25-29 is long
+  for (const [width, name, surah, nomor] of [
+    [375, 'البقرة', 2, 1],
+    [390, 'البقرة', 2, 4],
+    [320, 'الدخان', 44, 1],
+  ] as const) {
+    test(`${width} px wide, every ayah number of ${name} entry ${nomor} stays on the line of its last word`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await openQuranHome(page);
+      const tafsir = await tafsirFile(page, surah);
+      await openTafsirAt(page, name, surah, nomor);
+      await page.evaluate(() => document.fonts.ready);
+      const text = pageInView(page).locator('.tafsir-ar');
+      // the text itself is unchanged but for the spaces that hold each number to its word
+      expect((await text.textContent())!.replaceAll('\u00A0', ' ')).toHaveLength(
+        tafsir.ayat[nomor - 1]!.ar.length,
+      );
+      const { numbers, alone } = await text.evaluate((el) => {
+        const node = el.firstChild as Text;
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        const range = document.createRange();
+        const top = (start: number, end: number) => {
+          range.setStart(node, start);
+          range.setEnd(node, end);
+          return range.getBoundingClientRect().top;
+        };
+        const found = [...node.data.matchAll(/(\S+)\s(\u06DD\S+)/g)];
+        const lone = found.filter((match) => {
+          const word = top(match.index, match.index + match[1]!.length);
+          const sign = top(match.index + match[0].length - match[2]!.length, match.index + match[0].length);
+          return Math.abs(word - sign) > size / 2;
+        });
+        return { numbers: found.length, alone: lone.map((match) => match[2]) };
+      });
+      expect(numbers).toBeGreaterThan(3);
+      expect(alone).toEqual([]);
+    });
+  }
+
   test.describe('the bismillah line', () => {
     for (const [name, surah, line] of [
       ['الفاتحة', 1, ''],
@@ -119,7 +160,7 @@ test.describe('tafsir reader', () => {
     await openQuranHome(page);
     const tafsir = await tafsirFile(page, 3);
     await openTafsirAt(page, 'آل عمران', 3, 1);
-    await expect(entryButton(page)).toHaveText(`تفسير الأيات ${tafsir.ayat[0]!.idn}`);
+    await expect(entryButton(page)).toHaveText(`تفسير الآيات ${tafsir.ayat[0]!.idn}`);
     await swipeUp(page);
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
     const second = tafsir.ayat[1]!;

@@ -60,7 +60,7 @@ test('a thousand quick taps on the tasbeeh count exactly a thousand, shown and s
   const spot = await centre(button);
   for (let i = 0; i < 20; i++) await quickTaps(page, spot, 50);
   await expect(display).toHaveText('١٠٠٠');
-  await expect(page.getByText('انتهي التحدي')).toBeVisible();
+  await expect(page.getByText('انتهى التحدي')).toBeVisible();
   await expect
     .poll(async () => {
       const { count, total } = await readStorage(page);

@@ -59,7 +59,7 @@ test('with storage full the app keeps counting, saving and scoring for the rest 
   await expect(display(page)).toHaveText('٨');
   await reopen(page, 'السبحة الإلكترونية');
   await expect(display(page)).toHaveText('٨');
-  await expect(page.getByTestId('sebha-banner')).toHaveText('تسحبياتك ٨');
+  await expect(page.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ٨');
 
   // a collection: the first entry saved in place of the third
   const first = shipped<{ category: string }>(AZKAR)[0]!.category;

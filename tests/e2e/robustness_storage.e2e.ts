@@ -184,7 +184,7 @@ const sebhaProbes: Record<'count' | 'total', Probe> = {
     base: { total: '5' },
     async check(page) {
       await openSebha(page);
-      await expect(page.getByTestId('sebha-banner')).toHaveText('تسحبياتك ٥');
+      await expect(page.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ٥');
       await expect(sebhaDisplay(page)).toHaveText('٠');
       await countButton(page).tap();
       await expect(sebhaDisplay(page)).toHaveText('١');
@@ -218,7 +218,7 @@ async function openQuiz(page: Page): Promise<void> {
 }
 
 async function expectQuestion(page: Page, attempts: string, score: string, number: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'اسئلة دينية' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'أسئلة دينية' })).toBeVisible();
   await expect(counterValue(page, 'محاولة')).toHaveText(attempts);
   await expect(counterValue(page, 'النتيجة')).toHaveText(score);
   await expect(counterValue(page, 'السؤال')).toHaveText(number);

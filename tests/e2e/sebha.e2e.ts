@@ -103,8 +103,8 @@ test.describe('tasbeeh counter', () => {
     const spot = (await countButton(page).boundingBox())!;
     await countButton(page).tap();
     await expect(display(page)).toHaveText('١٠٠٠');
-    await expect(page.getByText('احسنت')).toBeVisible();
-    await expect(page.getByText('انتهي التحدي')).toBeVisible();
+    await expect(page.getByText('أحسنت')).toBeVisible();
+    await expect(page.getByText('انتهى التحدي')).toBeVisible();
     await expect(countButton(page)).toHaveCount(0);
     // the spot where the button was does nothing now
     await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
@@ -122,8 +122,8 @@ test.describe('tasbeeh counter', () => {
   test('a stored counter of 1000 opens finished; only the reset acts', async ({ page }) => {
     await openSebha(page, { count: 1000, total: 1200 });
     await expect(display(page)).toHaveText('١٠٠٠');
-    await expect(page.getByText('احسنت')).toBeVisible();
-    await expect(page.getByText('انتهي التحدي')).toBeVisible();
+    await expect(page.getByText('أحسنت')).toBeVisible();
+    await expect(page.getByText('انتهى التحدي')).toBeVisible();
     await expect(countButton(page)).toHaveCount(0);
     await resetButton(page).tap();
     await expect(display(page)).toHaveText('٠');
@@ -134,18 +134,18 @@ test.describe('tasbeeh counter', () => {
     page,
   }) => {
     await openSebha(page, { total: 250 });
-    await expect(banner(page)).toHaveText('تسحبياتك ٢٥٠');
+    await expect(banner(page)).toHaveText('تسبيحاتك ٢٥٠');
     for (let i = 0; i < 5; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('٥');
     await resetButton(page).tap();
     for (let i = 0; i < 3; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('٣');
-    await expect(banner(page)).toHaveText('تسحبياتك ٢٥٠');
+    await expect(banner(page)).toHaveText('تسبيحاتك ٢٥٠');
     await expect.poll(() => storedCounts(page)).toEqual({ count: '3', total: '258' });
 
     await systemBack(page);
     await page.getByRole('button', { name: 'السبحة الإلكترونية' }).click();
-    await expect(banner(page)).toHaveText('تسحبياتك ٢٥٨');
+    await expect(banner(page)).toHaveText('تسبيحاتك ٢٥٨');
     await expect(display(page)).toHaveText('٣');
   });
 
@@ -158,7 +158,7 @@ test.describe('tasbeeh counter', () => {
     await page.getByRole('button', { name: 'العودة' }).click();
     await page.getByRole('button', { name: 'السبحة الإلكترونية' }).click();
     await expect(display(page)).toHaveText('٤٣٧');
-    await expect(page.getByText('رب أغفر لي')).toBeVisible();
+    await expect(page.getByText('رب اغفر لي')).toBeVisible();
 
     await page.reload();
     await page.getByRole('button', { name: 'السبحة الإلكترونية' }).click();

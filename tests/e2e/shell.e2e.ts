@@ -165,13 +165,13 @@ test('a refused wake lock is asked for again when the page becomes visible, and 
 
 test.describe('home menu', () => {
   const targets = [
-    ['الأحاديث النبوية', 'الأحدايث النبوية'],
+    ['الأحاديث النبوية', 'الأحاديث النبوية'],
     ['الأدعية', 'الأدعية'],
     ['الأذكار', 'الأذكار'],
-    ['اتجاه القبلة', 'إتجاة القبلة'],
+    ['اتجاه القبلة', 'اتجاه القبلة'],
     ['السبحة الإلكترونية', 'سبحة إلكترونية'],
-    ['المسابقة الدينية', 'اسئلة دينية'],
-    ['القرآن الكريم', 'القرأن الكريم'],
+    ['المسابقة الدينية', 'أسئلة دينية'],
+    ['القرآن الكريم', 'القرآن الكريم'],
   ] as const;
 
   test('each tile opens its screen and the back action returns to the menu', async ({ page }) => {
@@ -195,7 +195,7 @@ test.describe('home menu', () => {
   test('a tap on the label opens nothing; a tap on the picture opens the Quran home', async ({ page }) => {
     await page.clock.install();
     await openHome(page);
-    await page.getByText('القرأن الكريم', { exact: true }).tap();
+    await page.getByText('القرآن الكريم', { exact: true }).tap();
     // past any moment a tap could still count
     await page.clock.runFor(500);
     expect(await page.locator('.screen').count()).toBe(1);
@@ -235,7 +235,7 @@ test.describe('home menu', () => {
     page,
   }) => {
     await openHome(page);
-    const label = page.getByText('القرأن الكريم', { exact: true });
+    const label = page.getByText('القرآن الكريم', { exact: true });
     await expect(label).toBeVisible();
     const natural = await label.evaluate(async (el) => {
       const font = getComputedStyle(el).font;

@@ -62,7 +62,7 @@ test.describe('storage that cannot be read at start-up', () => {
     await page.reload();
     await tile(page, SEBHA).tap();
     await expect(display(page)).toHaveText('٤٠');
-    await expect(page.getByTestId('sebha-banner')).toHaveText('تسحبياتك ٥٠٠');
+    await expect(page.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ٥٠٠');
     await countButton(page).tap();
     await expect.poll(() => storedValues(page)).toEqual({ count: '41', total: '501' });
   });
@@ -177,7 +177,7 @@ test.describe('two windows of the app', () => {
     await systemBack(other);
     await expectHomeMenu(other);
     await tile(other, SEBHA).tap();
-    await expect(other.getByTestId('sebha-banner')).toHaveText('تسحبياتك ١٢');
+    await expect(other.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ١٢');
   });
 
   test('a reading mark saved in one window is the one the other window offers', async ({ page, context }) => {

@@ -23,7 +23,7 @@ export async function tourEveryScreen(page: Page): Promise<void> {
     ['الأذكار', () => expect(topScreen(page).locator('[role="listitem"]').first()).toBeVisible()],
     [
       'اتجاه القبلة',
-      () => expect(topScreen(page).getByRole('heading', { name: 'إتجاة القبلة' })).toBeVisible(),
+      () => expect(topScreen(page).getByRole('heading', { name: 'اتجاه القبلة' })).toBeVisible(),
     ],
     [
       'السبحة الإلكترونية',

@@ -52,8 +52,16 @@ const BASELINE_SHARE = 0.6;
 /** Spaces may shrink to half; a line still too long is condensed, never below this. */
 export const SPACE_TIGHT = 0.5;
 export const CONDENSE_LIMIT = 0.95;
-/** Most kashida one place of a word takes before the spaces widen, font units. */
-const KASHIDA_MAX = 550;
+/** A short line widens its spaces up to this many times their width before words are stretched. */
+const SPACE_LOOSE = 1.5;
+/** Words a justified line stretches by kashida at most, one place each. */
+export const MOST_STRETCHED_WORDS = 3;
+/** A kashida up to this long is easy on the eye: a longer need stretches another word, font units. */
+const KASHIDA_EASY = 700;
+/** Past this the spaces widen again, as far as the page's spacing allows, font units. */
+const KASHIDA_MAX = 1800;
+/** No gap of a line wider than this many times the page's median gap: the kashida takes the rest. */
+const PAGE_GAP_BOUND = 1.8;
 /** The quarter sign's width in a line, em. */
 const QUARTER_EM = 0.95;
 
@@ -153,56 +161,82 @@ export type Box = [x0: number, y0: number, x1: number, y1: number];
 const DUAL = new Set('بتثجحخسشصضطظعغفقكلمنهيئىٮڡٯ');
 const RIGHT = new Set('اأإآٱدذرزوؤة');
 const ALEFS = new Set('اأإآٱ');
-const SEEN = new Set('سشصض');
 const MARK = /\p{Mn}/u;
 
-/** Kashida places a word takes at most. */
-const KASHIDA_PLACES = 2;
+// Where a word takes its kashida best, as Arabic typesetting ranks the joins after the calligraphic
+// practice: a tatweel the text already has, then after the seen family, then into a final heh or
+// dal, a final alef, tah, lam or kaf, before a medial beh ahead of a final reh or yeh, into a final
+// waw, ain, qaf or feh, into any other final letter, and last a join inside the word.
+const SEEN = new Set('سشصض');
+const FINAL_HEH_DAL = new Set('ةهدذ');
+const FINAL_ALEF_TAH_LAM_KAF = new Set('اأإآٱطظلك');
+const BEH_LIKE = new Set('بتثنيئٮ');
+const FINAL_REH_YEH = new Set('رزيى');
+const FINAL_WAW_AIN_QAF_FEH = new Set('وؤعغقفڡٯ');
+// a final noon or yeh drawn from the letter before it as one sweep, which a tatweel would break
+const FINAL_SWEEP = new Set('نيىئ');
+
+export interface KashidaPlace {
+  /** the drawn copy with a tatweel at the place (the word's own, or one put in) */
+  drawn: string;
+  /** the tatweel's offset in that copy */
+  cluster: number;
+  /** how well the script takes a kashida there, higher is better */
+  priority: number;
+}
 
 /**
- * Where a word takes its kashida, at most two places: a tatweel it already has (with no mark
- * on it), then tatweels put in at the best joins, after the marks of the joining letter.
- * Joins after the seen family come first, then the join before the last letter, then the
- * latest joins. Returns the drawn copy with its tatweels and their offsets in it.
+ * The one place where a word takes its kashida best, or null when no join takes one. A tatweel put
+ * in goes after the marks of the letter before it.
  */
-export function kashidaPlaces(drawn: string): { drawn: string; clusters: number[] } | null {
+export function kashidaPlace(drawn: string): KashidaPlace | null {
   const chars = [...drawn];
-  const candidates: { at: number; score: number; existing: boolean }[] = [];
-  let last = -1;
-  for (let i = chars.length - 1; i >= 0 && last < 0; i--)
-    if (DUAL.has(chars[i]!) || RIGHT.has(chars[i]!)) last = i;
+  const nextLetter = (i: number) => {
+    let j = i + 1;
+    while (j < chars.length && MARK.test(chars[j]!)) j++;
+    return j;
+  };
+  const joins = (char: string | undefined) => char !== undefined && (DUAL.has(char) || RIGHT.has(char));
+  // a letter in its final form: the last of the letters joined together
+  const endsGroup = (j: number) => RIGHT.has(chars[j]!) || !joins(chars[nextLetter(j)]);
+  let best: { at: number; priority: number; existing: boolean } | undefined;
+  const consider = (at: number, priority: number, existing: boolean) => {
+    if (!best || priority > best.priority || (priority === best.priority && at > best.at))
+      best = { at, priority, existing };
+  };
   for (let i = 0; i < chars.length; i++) {
     const letter = chars[i]!;
     if (letter === TATWEEL && !MARK.test(chars[i + 1] ?? '')) {
-      candidates.push({ at: i, score: 4, existing: true });
+      consider(i, 7, true);
       continue;
     }
     if (!DUAL.has(letter)) continue;
-    let j = i + 1;
-    while (j < chars.length && MARK.test(chars[j]!)) j++;
+    const j = nextLetter(i);
     const next = chars[j];
-    if (next === undefined || !(DUAL.has(next) || RIGHT.has(next))) continue;
+    if (!joins(next)) continue;
     // lam-alef and the lam-lam-heh of the divine name are ligatures a tatweel would break
-    if (letter === 'ل' && (ALEFS.has(next) || next === 'ل' || next === 'ه')) continue;
-    const score = SEEN.has(letter) ? 3 : j === last && !'ىيئن'.includes(next) ? 2 : 1;
-    candidates.push({ at: j, score, existing: false });
+    if (letter === 'ل' && (ALEFS.has(next!) || next === 'ل' || next === 'ه')) continue;
+    const final = endsGroup(j);
+    const k = nextLetter(j);
+    let priority = 0;
+    if (SEEN.has(letter)) priority = 6;
+    else if (final && FINAL_HEH_DAL.has(next!)) priority = 5;
+    else if (final && FINAL_ALEF_TAH_LAM_KAF.has(next!)) priority = 4;
+    else if (!final && BEH_LIKE.has(next!) && endsGroup(k) && FINAL_REH_YEH.has(chars[k]!)) priority = 3;
+    else if (final && FINAL_WAW_AIN_QAF_FEH.has(next!)) priority = 2;
+    else if (final && !FINAL_SWEEP.has(next!)) priority = 1;
+    consider(j, priority, false);
   }
-  if (candidates.length === 0) return null;
-  const chosen = candidates
-    .sort((x, y) => y.score - x.score || y.at - x.at)
-    .slice(0, KASHIDA_PLACES)
-    .sort((x, y) => x.at - y.at);
-  let out = '';
-  const clusters: number[] = [];
-  chars.forEach((char, i) => {
-    const place = chosen.find((c) => c.at === i);
-    if (place && !place.existing) {
-      clusters.push(out.length);
-      out += TATWEEL;
-    } else if (place) clusters.push(out.length);
-    out += char;
-  });
-  return { drawn: out, clusters };
+  if (!best) return null;
+  const place = best;
+  if (place.existing)
+    return { drawn, cluster: chars.slice(0, place.at).join('').length, priority: place.priority };
+  const before = chars.slice(0, place.at).join('');
+  return {
+    drawn: before + TATWEEL + chars.slice(place.at).join(''),
+    cluster: before.length,
+    priority: place.priority,
+  };
 }
 
 /** A glyph of a token, placed: left edge and baseline in px, and its horizontal scale. */
@@ -213,6 +247,8 @@ export interface PlacedGlyph {
   /** px per font unit across and up */
   kx: number;
   ky: number;
+  /** how long a tatweel that justifies the line is drawn, px */
+  kashida?: number;
 }
 
 /** The glyphs of a token where they are drawn, kashida and condensing applied. */
@@ -232,7 +268,14 @@ export function placeGlyphs(token: Token, font: QuranFont): PlacedGlyph[] {
     const kx = stretched ? (k * c * length) / tatweel : k * c;
     if (stretched) shift += length - tatweel;
     if (kx === 0) return;
-    out.push({ gid: glyph.gid, x: token.x + dx * k * c, y: token.baseline - glyph.y * k, kx, ky: k });
+    out.push({
+      gid: glyph.gid,
+      x: token.x + dx * k * c,
+      y: token.baseline - glyph.y * k,
+      kx,
+      ky: k,
+      ...(stretched ? { kashida: length * k * c } : {}),
+    });
   });
   return out;
 }
@@ -269,9 +312,9 @@ export function minLineGap(lines: ReadonlyMap<number, readonly Box[]>): number {
 interface Item {
   token?: Omit<Token, 'x' | 'baseline' | 'size' | 'line'>;
   plain: number;
-  /** the kashida form: its drawn copy, its tatweels' places, its width without them, and
-   * how much of them the stored text already has */
-  kashida?: { drawn: string; clusters: number[]; base: number; natural: number };
+  /** the kashida form: its drawn copy and the tatweel's place, its width without the tatweel,
+   * the tatweel's own width when the stored text already has it, and how well the place takes it */
+  kashida?: { drawn: string; cluster: number; base: number; natural: number; priority: number };
   quarter?: { surah: number; ayah: number };
 }
 
@@ -307,17 +350,17 @@ export function rowItems(
     const bare = text.startsWith(RUB) ? text.slice(RUB.length) : text;
     if (bare !== text) items.push({ plain: QUARTER_EM * font.unitsPerEm, quarter: { surah, ayah } });
     const drawn = drawText(bare);
-    const places = kashidaPlaces(drawn);
+    const place = kashidaPlace(drawn);
     const shaped = font.shape(drawn, 'rtl');
     let kashida: Item['kashida'];
-    if (places) {
-      const stretched = font.shape(places.drawn, 'rtl');
-      const added = places.drawn.length - drawn.length;
+    if (place) {
+      const stretched = font.shape(place.drawn, 'rtl');
       kashida = {
-        drawn: places.drawn,
-        clusters: places.clusters,
-        base: stretched.width - places.clusters.length * tatweel,
-        natural: (places.clusters.length - added) * tatweel,
+        drawn: place.drawn,
+        cluster: place.cluster,
+        base: stretched.width - tatweel,
+        natural: place.drawn === drawn ? tatweel : 0,
+        priority: place.priority,
       };
     }
     items.push({
@@ -334,7 +377,7 @@ export function rowItems(
 export interface LineSet {
   /** width of each item, font units, before condensing */
   widths: number[];
-  /** kashida length of each item that takes one */
+  /** kashida length of each item stretched */
   kashida: (number | undefined)[];
   gap: number;
   condense: number;
@@ -343,11 +386,19 @@ export interface LineSet {
 }
 
 /**
- * Fills `target` font units with the items: kashida first, up to a limit a word, then wider
- * spaces; a line too long shrinks its spaces to half, then is condensed. A centred line keeps
- * its natural spaces.
+ * Fills `target` font units with the items. A short line first widens its spaces a little, then
+ * stretches a few words by kashida, those whose joins take it best and the later ones first, as
+ * long as their kashidas can be; the spaces take what the kashida does not, up to `maxGap`, past
+ * which the kashida takes all the rest. A line too long shrinks its spaces to half, then is
+ * condensed. A centred line keeps its natural spaces.
  */
-export function setLine(items: readonly Item[], space: number, target: number, centred: boolean): LineSet {
+export function setLine(
+  items: readonly Item[],
+  space: number,
+  target: number,
+  centred: boolean,
+  maxGap = Infinity,
+): LineSet {
   const gaps = items.length - 1;
   const plain = items.map((item) => item.plain);
   const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
@@ -360,34 +411,35 @@ export function setLine(items: readonly Item[], space: number, target: number, c
     const condense = Math.min(1, target / width);
     return { widths: plain, kashida: none, gap, condense, width: width * condense };
   }
-  const takers = items.filter((item) => item.kashida).length;
-  const bases = items.map((item) => (item.kashida ? item.kashida.base + item.kashida.natural : item.plain));
-  let left = target - sum(bases) - gaps * space;
-  if (takers === 0 || left < 0) {
-    const gap = gaps > 0 ? (target - sum(plain)) / gaps : space;
-    return { widths: plain, kashida: none, gap, condense: 1, width: sum(plain) + gaps * gap };
+  const short = target - plainNatural;
+  const ranked = items
+    .flatMap((item, i) => (item.kashida ? [{ i, priority: item.kashida.priority }] : []))
+    .sort((a, b) => b.priority - a.priority || b.i - a.i);
+  if (gaps === 0 || ranked.length === 0) {
+    // a lone word takes it all in its kashida; a line with no join to stretch takes it in its spaces
+    const taker = gaps === 0 ? ranked[0] : undefined;
+    const kashida = items.map((item, i) => (taker?.i === i ? target - item.kashida!.base : undefined));
+    const widths = items.map((item, i) => (taker?.i === i ? item.kashida!.base + kashida[i]! : item.plain));
+    const gap = gaps > 0 ? space + short / gaps : 0;
+    return { widths, kashida, gap, condense: 1, width: sum(widths) + gaps * gap };
   }
-  // Shared out evenly, each word up to its limit; a lone word takes all of it.
-  const caps = items.map((item) =>
-    item.kashida ? (gaps === 0 ? Infinity : KASHIDA_MAX * item.kashida.clusters.length) : 0,
+  const room = Math.max(0, maxGap - space);
+  const loose = Math.min(short / gaps, (SPACE_LOOSE - 1) * space, room);
+  const needed = short - gaps * loose;
+  const wanted = needed > 0.5 ? Math.ceil(needed / KASHIDA_EASY) : 0;
+  const chosen = new Set(ranked.slice(0, Math.min(MOST_STRETCHED_WORDS, wanted)).map((c) => c.i));
+  // a tatweel put in can change the shapes around it: the stretched words are counted in that form
+  const fixed = sum(
+    items.map((item, i) => (chosen.has(i) ? item.kashida!.base + item.kashida!.natural : item.plain)),
   );
-  const share = items.map(() => 0);
-  let open = items.flatMap((item, i) => (item.kashida ? [i] : []));
-  while (open.length > 0 && left > 1e-9) {
-    const each = left / open.length;
-    const next: number[] = [];
-    for (const i of open) {
-      const take = Math.min(each, caps[i]! - share[i]!);
-      share[i] = share[i]! + take;
-      left -= take;
-      if (share[i]! < caps[i]!) next.push(i);
-    }
-    if (next.length === open.length) break;
-    open = next;
-  }
-  const kashida = items.map((item, i) => (item.kashida ? item.kashida.natural + share[i]! : undefined));
-  const widths = items.map((item, i) => (item.kashida ? item.kashida.base + kashida[i]! : item.plain));
-  const gap = gaps > 0 ? space + left / gaps : 0;
+  let rest = target - fixed - gaps * (space + loose);
+  if (chosen.size > 0 && rest > KASHIDA_MAX * chosen.size)
+    rest -= Math.min(rest - KASHIDA_MAX * chosen.size, (room - loose) * gaps);
+  const each = chosen.size > 0 ? Math.max(0, rest) / chosen.size : 0;
+  const kashida = items.map((item, i) => (chosen.has(i) ? item.kashida!.natural + each : undefined));
+  const widths = items.map((item, i) => (chosen.has(i) ? item.kashida!.base + kashida[i]! : item.plain));
+  // the spaces take what the kashida does not
+  const gap = (target - sum(widths)) / gaps;
   return { widths, kashida, gap, condense: 1, width: sum(widths) + gaps * gap };
 }
 
@@ -411,6 +463,30 @@ export function layoutPage(page: number, font: QuranFont, options: LayoutOptions
   const ornaments: Ornament[] = [];
   const lines: LineSetting[] = [];
   const firstWords = new Map<string, number>();
+
+  // Every text line is set first; a line whose gaps are far wider than the page's usual gap is set
+  // again with the kashida taking more, so the page reads with one spacing. Lowering gaps that
+  // stay above the median leaves the median where it was.
+  const settings = new Map<number, { items: Item[]; centred: boolean; set: LineSet }>();
+  rows.forEach((row, line) => {
+    if (row.type !== 'ayah') return;
+    const items = rowItems(row, font, drawText, {
+      opens: rosetteWraps().has(`${page}:${line + 1}`),
+      carriesOn: rosetteWraps().has(`${page}:${line + 2}`),
+    });
+    const centred = row.centered || opening;
+    settings.set(line, { items, centred, set: setLine(items, space, blockWidth / scale, centred) });
+  });
+  const pageGaps = [...settings.values()].flatMap(({ items, set }) =>
+    items.slice(1).map(() => set.gap * set.condense),
+  );
+  if (pageGaps.length > 0) {
+    const bound = PAGE_GAP_BOUND * median(pageGaps);
+    for (const setting of settings.values()) {
+      if (setting.centred || setting.set.gap * setting.set.condense <= bound) continue;
+      setting.set = setLine(setting.items, space, blockWidth / scale, false, bound);
+    }
+  }
 
   rows.forEach((row, line) => {
     const top = block.y0 + line * pitch;
@@ -456,12 +532,7 @@ export function layoutPage(page: number, font: QuranFont, options: LayoutOptions
       lines.push({ line, row: row.type, centred: true, condense: 1 });
       return;
     }
-    const items = rowItems(row, font, drawText, {
-      opens: rosetteWraps().has(`${page}:${line + 1}`),
-      carriesOn: rosetteWraps().has(`${page}:${line + 2}`),
-    });
-    const centred = row.centered || opening;
-    const set = setLine(items, space, blockWidth / scale, centred);
+    const { items, centred, set } = settings.get(line)!;
     if (set.condense < CONDENSE_LIMIT) throw new Error(`page ${page} line ${line + 1} does not fit`);
     const k = scale * set.condense;
     // Right to left: the first item touches the right edge, or starts so the line is centred.
@@ -485,14 +556,7 @@ export function layoutPage(page: number, font: QuranFont, options: LayoutOptions
           baseline,
           size,
           line,
-          ...(stretched
-            ? {
-                kashida: {
-                  clusters: item.kashida!.clusters,
-                  length: kashida / item.kashida!.clusters.length,
-                },
-              }
-            : {}),
+          ...(stretched ? { kashida: { clusters: [item.kashida!.cluster], length: kashida } } : {}),
           ...(set.condense < 1 ? { condense: set.condense } : {}),
         });
       }
@@ -616,6 +680,11 @@ function runningHead(page: number, font: QuranFont): Token[] {
     label(juzNumber, 'ltr', juzLeft, headBaseline, LABEL_PX),
     label(numberText, 'ltr', (PAGE_WIDTH - numberRun.width * numberScale) / 2, 2100, PAGE_NUMBER_PX),
   ];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
 }
 
 function round(value: number): number {

@@ -41,6 +41,8 @@ export interface TokenRecord {
   ink: Box;
   /** left and right of the advance, px: where the token sits in its line */
   span: [number, number];
+  /** how long the tatweel that justifies its line is drawn in it, px; absent in a word not stretched */
+  kashida?: number;
 }
 
 export interface PageRecord {
@@ -77,7 +79,9 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
     const run = font.shape(token.drawn, token.direction);
     const ink: Box = [Infinity, Infinity, -Infinity, -Infinity];
     const missing = run.glyphs.filter((glyph) => glyph.gid === 0).length;
+    let kashida = 0;
     for (const glyph of placeGlyphs(token, font)) {
+      kashida += glyph.kashida ?? 0;
       const box = font.ink(glyph.gid);
       if (!box) continue;
       if (!defs.has(glyph.gid)) defs.set(glyph.gid, font.path(glyph.gid));
@@ -114,6 +118,7 @@ export function pageSvg(layout: PageLayout, font: QuranFont): { svg: string; rec
       missing,
       ink: ink.map(round) as Box,
       span: [round(token.x), round(token.x + width)],
+      ...(round(kashida) > 0 ? { kashida: round(kashida) } : {}),
     });
   }
   for (const ornament of layout.ornaments) {

@@ -13,7 +13,8 @@ import {
   PAGE_HEIGHT,
   PAGE_WIDTH,
   TEXT_BLOCK,
-  kashidaPlaces,
+  MOST_STRETCHED_WORDS,
+  kashidaPlace,
   layoutPage,
   rowItems,
   setLine,
@@ -126,23 +127,112 @@ describe('the body size', () => {
 
 describe('kashida', () => {
   it.each([
-    ['stretches a tatweel the word already has, and one join more', 'بِسۡـمِ', 'بِـسۡـمِ'],
-    ['goes after a seen first, then at the latest join', 'يَسۡتَهۡزِئُ', 'يَسۡـتَهۡـزِئُ'],
-    ['goes after the marks of its letter', 'قُلۡ', 'قُـلۡ'],
-    ['never breaks the divine name', 'ٱللَّهِ', null],
-    ['never breaks lam-alef', 'لَا', null],
-    ['needs two joining letters', 'وَرَدُواْ', null],
-  ])('%s', (_name, word, stretched) => {
-    expect(kashidaPlaces(word)?.drawn ?? null).toBe(stretched);
+    ['a tatweel the word already has', 'بِسۡـمِ', 'بِسۡـمِ'],
+    ['after a seen, before any other join', 'يَسۡتَهۡزِئُ', 'يَسۡـتَهۡزِئُ'],
+    ['into a final heh', 'رَحۡمَةٗ', 'رَحۡمَـةٗ'],
+    ['into a final dal, in the middle of the word', 'ٱلۡعَٰبِدُونَ', 'ٱلۡعَٰبِـدُونَ'],
+    ['into a final alef', 'ءَامَنَّا', 'ءَامَنَّـا'],
+    ['into a final lam, after the marks of the letter before', 'قُلۡ', 'قُـلۡ'],
+    ['before a medial beh ahead of a final reh', 'كَبِيرٞ', 'كَبِـيرٞ'],
+    ['into a final waw', 'ٱلتَّٰٓئِبُونَ', 'ٱلتَّٰٓئِبُـونَ'],
+    ['into another final letter, the latest join first', 'عَلِيمٌ', 'عَلِيـمٌ'],
+    ['into a final noon only when nothing else joins', 'مِن', 'مِـن'],
+    ['never in the divine name', 'ٱللَّهِ', null],
+    ['never in lam-alef', 'لَا', null],
+    ['only between joining letters', 'وَرَدُواْ', null],
+  ])('goes %s', (_name, word, stretched) => {
+    expect(kashidaPlace(word)?.drawn ?? null).toBe(stretched);
   });
 
-  it('fills a short justified line before the spaces widen, and condenses none of it', () => {
-    const page = record.pages[144]!;
-    const layout = layoutPage(145, font);
-    const line = layout.tokens.filter((t) => t.line === 11 && t.kind === 'word');
-    expect(line.length).toBeGreaterThan(0);
-    expect(line.filter((t) => t.kashida).length).toBeGreaterThanOrEqual(line.length / 2);
-    expect(page.lines.find((l) => l.line === 11)).toMatchObject({ centred: false, condense: 1 });
+  it('ranks the places as the script takes a kashida best', () => {
+    const ranked = ['بِسۡـمِ', 'يَسۡتَهۡزِئُ', 'رَحۡمَةٗ', 'ءَامَنَّا', 'كَبِيرٞ', 'ٱلتَّٰٓئِبُونَ', 'عَلِيمٌ', 'مِن'];
+    const priorities = ranked.map((word) => kashidaPlace(word)!.priority);
+    expect(priorities).toEqual([...priorities].sort((a, b) => b - a));
+    expect(new Set(priorities).size).toBe(ranked.length);
+  });
+
+  type Items = Parameters<typeof setLine>[0];
+  const SPACE = 300;
+  /** Words of 1000 units whose kashida places rank as given (undefined: no place). */
+  const words = (...priorities: (number | undefined)[]): Items =>
+    priorities.map((priority) => ({
+      plain: 1000,
+      ...(priority === undefined
+        ? {}
+        : { kashida: { drawn: '', cluster: 0, base: 1000, natural: 0, priority } }),
+    }));
+  const natural = (items: Items) => items.length * 1000 + (items.length - 1) * SPACE;
+  const stretched = (kashida: (number | undefined)[]) =>
+    kashida.flatMap((length, i) => (length === undefined ? [] : [i]));
+
+  it.each<[string, Items, number, number, number[], number]>([
+    [
+      'a line a little short widens its spaces and stretches nothing',
+      words(5, 5, 5, 5),
+      300,
+      Infinity,
+      [],
+      400,
+    ],
+    [
+      'a shorter line stretches the one best word, the later first',
+      words(1, 5, 2, 5),
+      950,
+      Infinity,
+      [3],
+      450,
+    ],
+    [
+      'a short line stretches three words at most, the best places first and the later of equal ones',
+      words(5, 1, 5, 2, 5, 5),
+      6000,
+      Infinity,
+      [2, 4, 5],
+      450,
+    ],
+    [
+      'a line of words that take no kashida widens its spaces alone',
+      words(undefined, undefined),
+      600,
+      Infinity,
+      [],
+      900,
+    ],
+    ['past the longest kashida the spaces widen again', words(5, 5, 5, 5), 6450, Infinity, [1, 2, 3], 650],
+    [
+      'within the page bound, the kashida takes all the spaces cannot',
+      words(5, 5, 5, 5),
+      6450,
+      600,
+      [1, 2, 3],
+      600,
+    ],
+  ])('%s', (_name, items, short, maxGap, expected, gap) => {
+    const target = natural(items) + short;
+    const set = setLine(items, SPACE, target, false, maxGap);
+    expect(stretched(set.kashida)).toEqual(expected);
+    expect(set.gap).toBeCloseTo(gap, 6);
+    expect(set.width).toBeCloseTo(target, 6);
+    const lengths = expected.map((i) => set.kashida[i]!);
+    // the stretched words share the kashida evenly
+    for (const length of lengths) expect(length).toBeCloseTo(lengths[0]!, 6);
+  });
+
+  it('leaves a centred line at its natural spaces, and shrinks the spaces of a line too long', () => {
+    const items = words(5, 5, 5, 5);
+    expect(setLine(items, SPACE, natural(items) + 2000, true)).toMatchObject({ gap: SPACE, condense: 1 });
+    const long = setLine(items, SPACE, natural(items) - 300, false);
+    expect(long.gap).toBeCloseTo(200, 6);
+    expect(stretched(long.kashida)).toEqual([]);
+  });
+
+  it(`stretches at most ${MOST_STRETCHED_WORDS} words a line, far fewer than it has`, () => {
+    const all = record.pages.flatMap((p) => p.tokens.filter((t) => t.kind === 'word'));
+    const share = all.filter((t) => t.kashida).length / all.length;
+    expect(share).toBeLessThan(0.35);
+    // the commonest short word is rarely the one stretched
+    const fi = all.filter((t) => t.text === 'فِي');
+    expect(fi.filter((t) => t.kashida).length).toBeLessThan(fi.length / 10);
   });
 });
 
@@ -260,7 +350,31 @@ describe('the page proofs', () => {
         const line = r.tokens.filter((t) => t.line === 4 && t.kind !== 'label');
         for (const token of line.slice(3)) token.span = [token.span[0] - 200, token.span[1] - 200];
       }),
-      /page 399: line 5 has a word gap of .* over twice its median/,
+      /page 399: line 5 has a word gap of .* over twice the page's median/,
+    ],
+    [
+      'a short line whose every gap is wide',
+      edit(205, (r) => {
+        const line = r.tokens
+          .filter((t) => t.line === 0 && (t.kind === 'word' || t.kind === 'marker'))
+          .sort((a, b) => b.span[0] - a.span[0]);
+        line.forEach((token, k) => (token.span = [token.span[0] - 60 * k, token.span[1] - 60 * k]));
+      }),
+      /page 205: line 1 has a word gap of .* over twice the page's median/,
+    ],
+    [
+      'a line stretching more words than it may',
+      edit(300, (r) => {
+        for (const token of r.tokens.filter((t) => t.line === 4 && t.kind === 'word')) token.kashida = 12;
+      }),
+      /page 300: line 5 stretches \d+ words by kashida/,
+    ],
+    [
+      'a centred line stretched',
+      edit(604, (r) => {
+        r.tokens.find((t) => t.line === 13 && t.kind === 'word')!.kashida = 12;
+      }),
+      /page 604: line 14 stretches 1 words by kashida/,
     ],
     [
       'a line short of the measure',

@@ -3,7 +3,16 @@
 import { readFileSync } from 'node:fs';
 import { HizbQuarterList, findSurahAyahByAyahId, getPageMeta } from 'quran-meta/hafs';
 import { toArabicNumbers } from '../../src/models/arabic_numbers';
-import { BOOKMARK_SPOT, CONDENSE_LIMIT, FRAME, MARGIN, OPENING_INSIDE, RULES, TEXT_BLOCK } from './layout';
+import {
+  BOOKMARK_SPOT,
+  CONDENSE_LIMIT,
+  FRAME,
+  MARGIN,
+  MOST_STRETCHED_WORDS,
+  OPENING_INSIDE,
+  RULES,
+  TEXT_BLOCK,
+} from './layout';
 import type { Box, PageRecord, TokenRecord } from './page_image';
 import { PAGE_COUNT, ROOT, quran } from './sources';
 
@@ -141,9 +150,10 @@ export function checkPages(records: readonly PageRecord[]): string[] {
 }
 
 /**
- * The printed page: its rows are the dataset's, justified lines fill the measure with even
- * gaps, centred lines are centred, a quarter sign before each ۞ word and a margin mark
- * beside each line where quran-meta starts a hizb quarter.
+ * The printed page: its rows are the dataset's, justified lines fill the measure with no gap
+ * over twice the page's median gap and stretch a few words at most, centred lines are centred
+ * and stretch none, a quarter sign before each ۞ word and a margin mark beside each line where
+ * quran-meta starts a hizb quarter.
  */
 function checkPrint(record: PageRecord, page: number, fail: (page: number, message: string) => void): void {
   const rows = printedRows(page);
@@ -154,6 +164,8 @@ function checkPrint(record: PageRecord, page: number, fail: (page: number, messa
     fail(page, `line ${at + 1} draws ${drawn[at] ?? 'nothing'}, the print has ${expected[at] ?? 'nothing'}`);
   }
   const block = page <= 2 ? null : TEXT_BLOCK;
+  const justifiedGaps = new Map<number, number[]>();
+  const pageGaps: number[] = [];
   rows.forEach((row, line) => {
     if (row.type !== 'ayah') return;
     const setting = record.lines.find((l) => l.line === line);
@@ -170,22 +182,34 @@ function checkPrint(record: PageRecord, page: number, fail: (page: number, messa
         .map((o): [number, number] => [o.box[0], o.box[2]]),
     ].sort((a, b) => b[0] - a[0]);
     if (spans.length === 0) return;
+    const stretched = record.tokens.filter((t) => t.line === line && t.kind === 'word' && t.kashida);
+    if (stretched.length > (centred ? 0 : MOST_STRETCHED_WORDS))
+      fail(page, `line ${line + 1} stretches ${stretched.length} words by kashida`);
     const x0 = spans.at(-1)![0];
     const x1 = spans[0]![1];
     const mid = block ? (block.x0 + block.x1) / 2 : 540;
+    const gaps = spans.slice(1).map((span, k) => spans[k]![0] - span[1]);
+    pageGaps.push(...gaps);
     if (centred) {
       if (Math.abs((x0 + x1) / 2 - mid) > 1) fail(page, `centred line ${line + 1} is off centre`);
       return;
     }
+    justifiedGaps.set(line, gaps);
     if (block && (Math.abs(x0 - block.x0) > 1 || Math.abs(x1 - block.x1) > 1))
       fail(page, `line ${line + 1} runs ${x0}..${x1}, not the full measure`);
-    const gaps = spans.slice(1).map((span, k) => spans[k]![0] - span[1]);
-    if (gaps.length > 1 && Math.max(...gaps) > 2 * median(gaps) + 0.5)
-      fail(
-        page,
-        `line ${line + 1} has a word gap of ${Math.max(...gaps).toFixed(1)} px, over twice its median`,
-      );
   });
+  // the page is read with one spacing: no gap of a justified line far wider than the page's usual one
+  if (pageGaps.length > 0) {
+    const usual = median(pageGaps);
+    for (const [line, gaps] of justifiedGaps) {
+      const widest = Math.max(0, ...gaps);
+      if (widest > 2 * usual + 0.5)
+        fail(
+          page,
+          `line ${line + 1} has a word gap of ${widest.toFixed(1)} px, over twice the page's median of ${usual.toFixed(1)}`,
+        );
+    }
+  }
 
   const signs = record.ornaments.filter((o) => o.kind === 'quarter');
   const rub = record.tokens.filter((t) => t.kind === 'word' && t.text.startsWith('\u06DE'));

@@ -24,6 +24,8 @@ export interface LayoutRecordFile {
 }
 
 export const SAMPLE_PAGES = [1, 2, 187, 604];
+/** Pages the README shows to compare the justification with the one before (its *_before.png). */
+const JUSTIFICATION_PAGES = [3, 145, 205, 600];
 /** Two pages shown side by side in the README to show the one body size: 591 right, 593 left. */
 export const SIDE_BY_SIDE = [593, 591];
 
@@ -87,7 +89,7 @@ async function renderAll(pages: number[], outDir: string): Promise<RenderDone[]>
 async function writeDocs(outDir: string): Promise<void> {
   const { default: sharp } = await import('sharp');
   mkdirSync(`${ROOT}docs`, { recursive: true });
-  for (const page of SAMPLE_PAGES) {
+  for (const page of [...SAMPLE_PAGES, ...JUSTIFICATION_PAGES]) {
     await sharp(`${outDir}/${page}.png`)
       .resize(360, 720)
       .png({ palette: true, colours: 16, dither: 0, compressionLevel: 9 })
