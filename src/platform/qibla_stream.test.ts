@@ -173,6 +173,22 @@ describe('qibla direction stream', () => {
     expect(second.problems).toEqual([]);
   });
 
+  it('takes an event without angles for no compass at once, and gives no direction for it', () => {
+    const { directions, problems, listener } = recorder();
+    stream.listen(listener);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    compass.noSensor();
+    expect(problems).toEqual([['no-compass']]);
+    // the silence that would have said it later says nothing more
+    vi.advanceTimersByTime(COMPASS_SILENCE_MS * 2);
+    expect(problems).toEqual([['no-compass']]);
+    expect(directions).toEqual([]);
+    // a real reading after all is a compass
+    compass.turn(7);
+    expect(problems.at(-1)).toEqual([]);
+    expect(directions.map((d) => d.heading)).toEqual([7]);
+  });
+
   it('says nothing of the compass while it reads', () => {
     const { problems, listener } = recorder();
     stream.listen(listener);

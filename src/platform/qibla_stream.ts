@@ -27,7 +27,7 @@ export function qiblaBearing(latitude: number, longitude: number): number {
 export interface QiblaDirection {
   /** heading + (360 − bearing), not reduced: from 90 to 810 */
   readonly qiblaAngle: number;
-  /** the compass heading of the device's top edge, 0 when the compass gives none */
+  /** the compass heading of the device's top edge */
   readonly heading: number;
 }
 
@@ -125,7 +125,13 @@ class DirectionStream implements QiblaStream {
   }
 
   private watchCompass(): void {
-    this.stopCompass = this.compass.watch((heading) => this.reading(heading));
+    this.stopCompass = this.compass.watch(
+      (heading) => this.reading(heading),
+      () => {
+        clearTimeout(this.silence);
+        this.setProblem('compass', 'no-compass');
+      },
+    );
     this.setProblem('compass', undefined);
     this.silence = setTimeout(() => this.setProblem('compass', 'no-compass'), COMPASS_SILENCE_MS);
   }

@@ -90,6 +90,12 @@ describe('Qiblah', () => {
       'البوصلة',
     ],
     [
+      'a browser that fires one event without angles (no sensor)',
+      { recovers: true },
+      () => compass.noSensor(),
+      'البوصلة',
+    ],
+    [
       'a compass that stays silent',
       { recovers: true },
       () => vi.advanceTimersByTime(COMPASS_SILENCE_MS),

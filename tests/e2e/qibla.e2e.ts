@@ -135,6 +135,22 @@ test.describe('qibla finder', () => {
     expectSameDirection(await shownAngle(page), targetFor(200.5));
   });
 
+  test('says there is no compass on a device without orientation sensors, with no heading or picture', async ({
+    page,
+    context,
+  }) => {
+    // no sensor override: Chromium answers the listener with one event whose angles are all null
+    await grantLocation(context, CAIRO.latitude, CAIRO.longitude);
+    await openHome(page);
+    await openQibla(page);
+    const explanation = page.getByTestId('qiblah-explanation');
+    await expect(explanation).toContainText('البوصلة');
+    await expect(explanation).toContainText('لا يمكن تحديد القبلة');
+    await expect(headingText(page)).toHaveCount(0);
+    await expect(picture(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('explains a refused location instead of waiting for nothing', async ({ page, context, browser }) => {
     await context.grantPermissions(ALL_PERMISSIONS);
     const compass = await emulateCompass(page);
