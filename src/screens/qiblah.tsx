@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { declinationText } from '../models/magnetic_declination';
 import { createQiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
@@ -16,7 +17,7 @@ import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { gray, text, white } from './globals';
+import { gray, primary, text, white } from './globals';
 import { PictureTurn, type Turn } from './qiblah_rotation';
 
 const TURN_MS = 500;
@@ -122,6 +123,15 @@ export function Qiblah(): ReactNode {
           <div className="qiblah-column">
             <p className="qiblah-heading" data-testid="qiblah-heading" style={{ color: css(text) }}>
               {`${Math.trunc(direction.heading)}${RING_ABOVE}`}
+            </p>
+            <p
+              className="qiblah-declination"
+              data-testid="qiblah-declination"
+              lang="ar"
+              dir="rtl"
+              style={textStyle('Almarai', { size: 14, weight: 400, color: primary })}
+            >
+              {declinationText(direction.declination)}
             </p>
             <div className="qiblah-picture-box">
               <div ref={picture} className="qiblah-turn" data-testid="qiblah-picture">
