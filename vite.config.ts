@@ -9,7 +9,8 @@ import {
 } from './tools/serving/security_headers.ts';
 import { firstScreenAhead } from './tools/first_screen/plugin.ts';
 import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
-import { SHORTCUTS, shortcutUrl } from './src/screens/shortcuts.ts';
+import { SHORTCUTS } from './src/screens/shortcuts.ts';
+import { SHORTCUT_PARAMETER } from './src/platform/launch.ts';
 import { compileAhead } from './tools/build/compile_ahead.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
@@ -155,7 +156,12 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
         // a long press on the installed app's icon offers them
-        shortcuts: SHORTCUTS.map(({ id, name }) => ({ name, short_name: name, url: shortcutUrl(id) })),
+        shortcuts: SHORTCUTS.map(({ id, name }) => ({
+          name,
+          short_name: name,
+          url: `./?${SHORTCUT_PARAMETER}=${id}`,
+          icons: [{ src: `icons/shortcut-${id}.png`, sizes: '96x96', type: 'image/png' }],
+        })),
       },
       workbox: {
         // everything the app can show, page images and typefaces included, so it all works offline

@@ -1,6 +1,6 @@
 // The shortcuts of the installed app's icon (a long press on it): each opens the app on one screen.
-// The web manifest lists them (vite.config.ts) and start-up opens the one named in the address.
-import { SHORTCUT_PARAMETER } from '../platform/launch';
+// The web manifest lists them (vite.config.ts) with the address parameter that names them
+// (platform/launch.ts), and start-up opens the one named in the address.
 
 export const SHORTCUTS = [
   { id: 'prayer-times', name: 'مواقيت الصلاة' },
@@ -10,6 +10,3 @@ export const SHORTCUTS = [
 ] as const;
 
 export type ShortcutId = (typeof SHORTCUTS)[number]['id'];
-
-/** The shortcut's address, beside the app's start address. */
-export const shortcutUrl = (id: ShortcutId) => `./?${SHORTCUT_PARAMETER}=${id}`;

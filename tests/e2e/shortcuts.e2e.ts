@@ -24,13 +24,19 @@ const SHORTCUTS: Array<[name: string, url: string, shown: (page: Page) => Promis
   ],
 ];
 
-test('the manifest offers the four shortcuts, each with its address', async ({ request }) => {
+test('the manifest offers the four shortcuts, each with its address and icon', async ({ request }) => {
   const manifest = (await (await request.get('manifest.webmanifest')).json()) as {
-    shortcuts: Array<{ name: string; url: string }>;
+    shortcuts: Array<{ name: string; url: string; icons: Array<{ src: string; sizes: string }> }>;
   };
   expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual(
     SHORTCUTS.map(([name, url]) => [name, url]),
   );
+  // launchers want a square icon of 96 pixels for each
+  for (const { icons } of manifest.shortcuts) {
+    expect(icons.map(({ sizes }) => sizes)).toEqual(['96x96']);
+    const icon = await request.get(icons[0]!.src);
+    expect(icon.headers()['content-type']).toBe('image/png');
+  }
 });
 
 const ROOTS = [
