@@ -17,7 +17,10 @@ export function readChoice(store: PreferenceStore): PrayerChoice {
   };
 }
 
-export function saveChoice(store: PreferenceStore, choice: PrayerChoice): void {
-  void store.setInt('prayerMethod', choice.method === undefined ? 0 : METHODS.indexOf(choice.method) + 1);
-  void store.setInt('prayerAsr', ASR_RULES.indexOf(choice.asr));
+/** Saves both values (seen at once by later reads); resolves once storage has them. */
+export async function saveChoice(store: PreferenceStore, choice: PrayerChoice): Promise<void> {
+  await Promise.all([
+    store.setInt('prayerMethod', choice.method === undefined ? 0 : METHODS.indexOf(choice.method) + 1),
+    store.setInt('prayerAsr', ASR_RULES.indexOf(choice.asr)),
+  ]);
 }

@@ -1,5 +1,6 @@
 // The prayer times: opened from the qibla screen with a faked position and clock, the next prayer
-// counting down, the day rolling over at midnight, the method and Asr sheet, a refused location.
+// counting down, the day rolling over at midnight and on coming back to the front, the method and
+// Asr sheet, a refused location.
 import { expect, test, type Page } from '@playwright/test';
 import { ALL_PERMISSIONS, grantLocation, openHome, readStorage, systemBack } from './helpers';
 import { topScreen } from './quran_helpers';
@@ -102,6 +103,18 @@ test.describe('prayer times', () => {
     await expect(screen.getByText('الثلاثاء، ٢٧ رجب ١٤٤٨ هـ')).toBeVisible();
     await expect(countdown(page)).toHaveText(/^الفجر بعد ٥ س ٣٨ د$/);
     await expect(rows(page).and(page.locator('[aria-current="time"]'))).toHaveText(/الفجر/);
+  });
+
+  test('catches up with the clock when the app comes back to the front', async ({ page, context }) => {
+    await grantLocation(context, MAKKAH.latitude, MAKKAH.longitude);
+    await openTimesAt(page, '2027-01-04T23:58:30+03:00');
+    // a phone asleep overnight runs no timers: the clock moves on and none fires
+    await page.clock.setSystemTime(new Date('2027-01-05T08:00:00+03:00'));
+    await expect(topScreen(page).getByText('٤ يناير ٢٠٢٧')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(topScreen(page).getByText('٥ يناير ٢٠٢٧')).toBeVisible();
+    // Dhuhr on the 5th is at 12:26
+    await expect(countdown(page)).toHaveText(/^الظهر بعد ٤ س ٢٦ د$/);
   });
 
   test('takes the method and the Asr rule chosen in the sheet, and keeps them', async ({ page, context }) => {
