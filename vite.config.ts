@@ -9,6 +9,8 @@ import {
 } from './tools/serving/security_headers.ts';
 import { firstScreenAhead } from './tools/first_screen/plugin.ts';
 import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
+import { SHORTCUTS } from './src/screens/shortcuts.ts';
+import { SHORTCUT_PARAMETER } from './src/platform/launch.ts';
 import { compileAhead } from './tools/build/compile_ahead.ts';
 
 // What the first screen draws with: fetched at once with the page instead of after the script ran.
@@ -153,6 +155,13 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // a long press on the installed app's icon offers them
+        shortcuts: SHORTCUTS.map(({ id, name }) => ({
+          name,
+          short_name: name,
+          url: `./?${SHORTCUT_PARAMETER}=${id}`,
+          icons: [{ src: `icons/shortcut-${id}.png`, sizes: '96x96', type: 'image/png' }],
+        })),
       },
       workbox: {
         // everything the app can show, page images and typefaces included, so it all works offline
@@ -169,6 +178,10 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // the browsers the app runs in have <link rel=modulepreload> (Safari from 17); an older one
+    // fetches the preloaded module when the app asks for it, a moment later, and the first screen's
+    // code does not carry the polyfill for it
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     // public/assets holds the content; keep the bundles apart from it
     assetsDir: 'static',

@@ -5,6 +5,7 @@ import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { render, type ComponentChild } from 'preact';
 import { webBackChannel } from './platform/back_channel';
+import { takeShortcut } from './platform/launch';
 import { registerOfflineWorker } from './platform/offline_worker';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
@@ -95,6 +96,12 @@ export async function main(): Promise<void> {
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
   nav.start(chooseFirstScreen(false));
   const services = deviceServices();
+  // opened from a shortcut of the app's icon: its screen over the root
+  const shortcut = takeShortcut();
+  if (shortcut)
+    void import('./screens/open_shortcut').then(({ openShortcut }) =>
+      openShortcut(shortcut, nav, services.preferences),
+    );
   // The page holds the first screen drawn ahead, which shows before this code has even arrived.
   // Once the files it draws from are read, the app's own screen takes its place in one task, so no
   // frame shows anything in between; a file that cannot be read shows as it would without this.

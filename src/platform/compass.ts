@@ -11,8 +11,11 @@ export interface Compass {
   tryAccess(): Promise<boolean>;
   /** asks for motion access; call it straight from a tap, nothing else may come first */
   requestAccess(): Promise<CompassAccess>;
-  /** headings as they come, until the returned function is called */
-  watch(onHeading: (heading: number) => void): () => void;
+  /**
+   * headings as they come, until the returned function is called; `onNoCompass` when the browser
+   * says that the device has no sensor to give them
+   */
+  watch(onHeading: (heading: number) => void, onNoCompass: () => void): () => void;
 }
 
 interface OrientationPermission {
@@ -63,12 +66,12 @@ export function webCompass(): Compass {
       return access();
     },
 
-    watch(onHeading) {
+    watch(onHeading, onNoCompass) {
       // the reading of headings comes with the first watch: only the qibla screen has one
       let stop: (() => void) | undefined;
       let stopped = false;
       void import('./compass_heading').then(({ watchHeadings }) => {
-        if (!stopped) stop = watchHeadings(hasAbsoluteEvents(), onHeading);
+        if (!stopped) stop = watchHeadings(hasAbsoluteEvents(), onHeading, onNoCompass);
       });
       return () => {
         stopped = true;

@@ -19,8 +19,8 @@ describe('preference store', () => {
     preferences = openPreferences(backend);
   });
 
-  it('knows the fifteen keys of the app with their kinds', () => {
-    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(15);
+  it('knows the seventeen keys of the app with their kinds', () => {
+    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(17);
     expect(PREFERENCE_KEYS.numIndex.kind).toBe('int');
     expect(PREFERENCE_KEYS.deschadeth.kind).toBe('text');
   });
@@ -162,6 +162,31 @@ describe('preference store', () => {
           ['3', 3],
         ],
       },
+      prayerMethod: {
+        wrongKind: ['Karachi', 0],
+        empty: 0,
+        negative: 0,
+        huge: 0,
+        fractional: 0,
+        edges: [
+          ['0', 0],
+          ['1', 1],
+          ['8', 8],
+          ['9', 0],
+        ],
+      },
+      prayerAsr: {
+        wrongKind: ['hanafi', 0],
+        empty: 0,
+        negative: 0,
+        huge: 0,
+        fractional: 0,
+        edges: [
+          ['0', 0],
+          ['1', 1],
+          ['2', 0],
+        ],
+      },
     };
     const cases = Object.entries(ROWS).flatMap(([key, row]) => [
       [key, 'a value of the wrong kind', ...row.wrongKind],
@@ -186,7 +211,8 @@ describe('preference store', () => {
         const store = await obtain();
         const value =
           PREFERENCE_KEYS[key].kind === 'int' ? store.getInt(key as IntKey) : store.getText(key as TextKey);
-        expect(value).toBe(key === 'count' || key === 'total' ? 0 : undefined);
+        const fallback: ReadonlyArray<PreferenceKey> = ['count', 'total', 'prayerMethod', 'prayerAsr'];
+        expect(value).toBe(fallback.includes(key) ? 0 : undefined);
       },
     );
 

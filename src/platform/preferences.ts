@@ -54,6 +54,11 @@ export const PREFERENCE_KEYS = {
   inddX: { kind: 'int', min: 0, max: 150, outside: 'clamp' },
   result: { kind: 'int', min: 0, max: 10, outside: 'absent' },
   trying: { kind: 'int', min: 0, max: LARGEST, outside: 'clamp' },
+  // the prayer times' choices, as codes of the prayer screen's tables (0: the method of the place,
+  // then one code for each method; 0: the majority's Asr, 1: the Hanafi); a code no table has
+  // reads as the place's method, the majority's Asr
+  prayerMethod: { kind: 'int', min: 0, max: 8, outside: 'absent', fallback: 0 },
+  prayerAsr: { kind: 'int', min: 0, max: 1, outside: 'absent', fallback: 0 },
 } as const satisfies Record<string, KeyDefinition>;
 
 type Keys = typeof PREFERENCE_KEYS;

@@ -9,6 +9,7 @@ import {
   type QiblaProblem,
   type QiblaStream,
 } from './qibla_stream';
+import { declinationAt } from '../models/magnetic_declination';
 import { FakeCompass, FakeLocation } from './sensor_fakes';
 
 const CITIES: Array<[string, number, number]> = [
@@ -83,7 +84,16 @@ function recorder() {
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+const VANCOUVER = { latitude: 49.2827, longitude: -123.1207 };
 const bearingOf = (place: typeof CAIRO) => qiblaBearing(place.latitude, place.longitude);
+const TODAY = new Date('2027-01-04T12:00:00Z');
+/** east of true north, by the magnetic model (tested on its own) */
+const declinationOf = (place: typeof CAIRO, when = TODAY) =>
+  declinationAt(place.latitude, place.longitude, when)!;
+/** the qibla angle of a magnetic heading at a place */
+const angleAt = (place: typeof CAIRO, heading: number) =>
+  heading + declinationOf(place) + (360 - bearingOf(place));
 
 describe('qibla direction stream', () => {
   let compass: FakeCompass;
@@ -93,6 +103,7 @@ describe('qibla direction stream', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.setSystemTime(TODAY);
     compass = new FakeCompass();
     location = new FakeLocation();
     stream = createQiblaStream(compass, location);
@@ -102,7 +113,7 @@ describe('qibla direction stream', () => {
     vi.useRealTimers();
   });
 
-  it('gives heading + (360 − bearing) for every reading once it has a heading and a fix', () => {
+  it('gives heading + declination + (360 − bearing) for every reading once it has a heading and a fix', () => {
     const { directions, listener } = recorder();
     stream.listen(listener);
     compass.turn(10);
@@ -113,8 +124,10 @@ describe('qibla direction stream', () => {
     const bearing = bearingOf(CAIRO);
     expect(bearing).toBeCloseTo(136.1, 0);
     expect(directions.map((d) => d.heading)).toEqual([10, 0, 359.7]);
-    expect(directions.map((d) => d.qiblaAngle)).toEqual([10, 0, 359.7].map((h) => h + (360 - bearing)));
-    expect(directions[1]!.qiblaAngle).toBeCloseTo(223.9, 0);
+    expect(directions.map((d) => d.qiblaAngle)).toEqual([10, 0, 359.7].map((h) => angleAt(CAIRO, h)));
+    // magnetic north lies 4.8° east of true north in Cairo
+    expect(directions[1]!.declination).toBeCloseTo(4.78, 2);
+    expect(directions[1]!.qiblaAngle).toBeCloseTo(228.7, 0);
   });
 
   it('uses one fix per opening, and the earlier opening’s fix until the new one comes', () => {
@@ -133,9 +146,9 @@ describe('qibla direction stream', () => {
     location.at(TOKYO.latitude, TOKYO.longitude);
     compass.turn(0);
     expect(second.directions.map((d) => d.qiblaAngle)).toEqual([
-      360 - bearingOf(CAIRO),
-      360 - bearingOf(TOKYO),
-      360 - bearingOf(TOKYO),
+      angleAt(CAIRO, 0),
+      angleAt(TOKYO, 0),
+      angleAt(TOKYO, 0),
     ]);
     expect(first.directions).toHaveLength(1);
   });
@@ -171,6 +184,22 @@ describe('qibla direction stream', () => {
     stream.listen(second.listener);
     expect(location.active).toBe(1);
     expect(second.problems).toEqual([]);
+  });
+
+  it('takes an event without angles for no compass at once, and gives no direction for it', () => {
+    const { directions, problems, listener } = recorder();
+    stream.listen(listener);
+    location.at(CAIRO.latitude, CAIRO.longitude);
+    compass.noSensor();
+    expect(problems).toEqual([['no-compass']]);
+    // the silence that would have said it later says nothing more
+    vi.advanceTimersByTime(COMPASS_SILENCE_MS * 2);
+    expect(problems).toEqual([['no-compass']]);
+    expect(directions).toEqual([]);
+    // a real reading after all is a compass
+    compass.turn(7);
+    expect(problems.at(-1)).toEqual([]);
+    expect(directions.map((d) => d.heading)).toEqual([7]);
   });
 
   it('says nothing of the compass while it reads', () => {
@@ -229,6 +258,26 @@ describe('qibla direction stream', () => {
     stream.listen(listener);
     compass.turn(0);
     location.at(CAIRO.latitude, CAIRO.longitude);
-    expect(directions).toEqual([{ heading: 0, qiblaAngle: 360 - bearingOf(CAIRO) }]);
+    expect(directions).toEqual([
+      { heading: 0, qiblaAngle: angleAt(CAIRO, 0), declination: declinationOf(CAIRO) },
+    ]);
+  });
+
+  it.each([
+    // the heading is magnetic: pointing to magnetic north in New York is pointing 12.45° west of true north
+    ['New York in 2027', NEW_YORK, TODAY, -12.45],
+    ['Vancouver in 2027', VANCOUVER, TODAY, 15.34],
+    // past the model's years the heading is taken as it is
+    ['New York in 2031', NEW_YORK, new Date('2031-03-01T00:00:00Z'), undefined],
+  ])('corrects the heading by the declination at the fix: %s', (_, place, when, declination) => {
+    vi.setSystemTime(when);
+    const { directions, listener } = recorder();
+    stream.listen(listener);
+    location.at(place.latitude, place.longitude);
+    compass.turn(0);
+    const [direction] = directions;
+    if (declination === undefined) expect(direction!.declination).toBeUndefined();
+    else expect(direction!.declination).toBeCloseTo(declination, 2);
+    expect(direction!.qiblaAngle).toBeCloseTo((declination ?? 0) + 360 - bearingOf(place), 9);
   });
 });

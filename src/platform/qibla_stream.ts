@@ -1,6 +1,8 @@
 // The direction of the qibla, made from the compass and the position. One stream for the whole run:
 // each opening of the qibla screen listens to it anew and asks for one fresh position fix; until
-// that fix comes, the fix of an earlier opening stands in.
+// that fix comes, the fix of an earlier opening stands in. A compass points to magnetic north and
+// the bearing is from true north, so the heading is corrected by the declination at the fix.
+import { declinationAt } from '../models/magnetic_declination';
 import type { Compass, CompassAccess } from './compass';
 import type { Fix, LocationProblem, LocationSource } from './location';
 
@@ -25,10 +27,15 @@ export function qiblaBearing(latitude: number, longitude: number): number {
 }
 
 export interface QiblaDirection {
-  /** heading + (360 − bearing), not reduced: from 90 to 810 */
+  /** heading + declination + (360 − bearing), not reduced */
   readonly qiblaAngle: number;
-  /** the compass heading of the device's top edge, 0 when the compass gives none */
+  /** the compass heading of the device's top edge, from magnetic north, as the compass reports it */
   readonly heading: number;
+  /**
+   * degrees from true to magnetic north at the fix on the day of the fix, east positive; undefined
+   * where the magnetic model does not hold, and the heading is taken as it is
+   */
+  readonly declination: number | undefined;
 }
 
 export type QiblaProblem =
@@ -67,6 +74,7 @@ class DirectionStream implements QiblaStream {
   /** the fix of the latest opening that got one; kept for the run */
   private position: Fix | undefined;
   private bearing = 0;
+  private declination: number | undefined;
   /** the latest heading since the compass was started */
   private heading: number | undefined;
   private fixWanted = false;
@@ -125,7 +133,13 @@ class DirectionStream implements QiblaStream {
   }
 
   private watchCompass(): void {
-    this.stopCompass = this.compass.watch((heading) => this.reading(heading));
+    this.stopCompass = this.compass.watch(
+      (heading) => this.reading(heading),
+      () => {
+        clearTimeout(this.silence);
+        this.setProblem('compass', 'no-compass');
+      },
+    );
     this.setProblem('compass', undefined);
     this.silence = setTimeout(() => this.setProblem('compass', 'no-compass'), COMPASS_SILENCE_MS);
   }
@@ -156,13 +170,15 @@ class DirectionStream implements QiblaStream {
     this.endLocation();
     this.position = fix;
     this.bearing = qiblaBearing(fix.latitude, fix.longitude);
+    this.declination = declinationAt(fix.latitude, fix.longitude, new Date());
     this.setProblem('location', undefined);
     this.emit();
   }
 
   private emit(): void {
     if (this.heading === undefined || !this.position) return;
-    const event = { qiblaAngle: this.heading + (360 - this.bearing), heading: this.heading };
+    const { heading, declination, bearing } = this;
+    const event = { qiblaAngle: heading + (declination ?? 0) + (360 - bearing), heading, declination };
     for (const listener of [...this.listeners]) listener.direction(event);
   }
 

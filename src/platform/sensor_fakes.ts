@@ -10,6 +10,7 @@ export class FakeCompass implements Compass {
   /** whether access comes without asking (iOS: allowed before in this page) */
   silently = false;
   private onHeading: ((heading: number) => void) | undefined;
+  private onNoCompass: (() => void) | undefined;
   watching = 0;
   access() {
     return this.state;
@@ -22,16 +23,22 @@ export class FakeCompass implements Compass {
     this.state = this.answer;
     return this.state;
   }
-  watch(onHeading: (heading: number) => void) {
+  watch(onHeading: (heading: number) => void, onNoCompass: () => void) {
     this.onHeading = onHeading;
+    this.onNoCompass = onNoCompass;
     this.watching++;
     return () => {
       this.watching--;
       this.onHeading = undefined;
+      this.onNoCompass = undefined;
     };
   }
   turn(heading: number) {
     this.onHeading?.(heading);
+  }
+  /** the event of a browser whose device has no orientation sensor */
+  noSensor() {
+    this.onNoCompass?.();
   }
 }
 

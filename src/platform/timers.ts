@@ -2,3 +2,33 @@
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Calls `tick` as each minute of the clock begins, and whenever the page comes back to the front
+ * (a phone asleep runs no timers), until the returned function is called.
+ */
+export function everyMinute(tick: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const schedule = () => {
+    clearTimeout(timer);
+    // a few milliseconds past the turn, so that the clock reads the new minute
+    timer = setTimeout(
+      () => {
+        tick();
+        schedule();
+      },
+      60_000 - (Date.now() % 60_000) + 5,
+    );
+  };
+  const onVisible = () => {
+    if (document.visibilityState !== 'visible') return;
+    tick();
+    schedule();
+  };
+  schedule();
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
+}

@@ -89,6 +89,10 @@ export const counting = 0xff5e9251;
 export const notCounting = 0xff9e9e9e;
 export const sebhaPressed = faded(0xff6750a4, 0.12);
 
+/** the prayer times: a time's row, and the next prayer's (the quiz's choices' colour) */
+export const prayerRow = faded(white, 0.1);
+export const prayerNextRow = 0xff695e96;
+
 /** the collection screens: the card's gradient, also the box of the expandable entries */
 export const collectionCardGradient: GradientStops = [
   [0xff6d6799, 0],

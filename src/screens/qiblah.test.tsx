@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { CompassAccess } from '../platform/compass';
 import { fakeServices } from '../platform/fake_services';
+import { declinationAt } from '../models/magnetic_declination';
 import { COMPASS_SILENCE_MS, qiblaBearing } from '../platform/qibla_stream';
 import { FakeCompass, FakeLocation } from '../platform/sensor_fakes';
 import type { Services } from '../platform/services';
@@ -10,6 +11,7 @@ import { renderWith } from '../test/render';
 import { Qiblah } from './qiblah';
 
 const CAIRO = [30.0444, 31.2357] as const;
+const TODAY = new Date('2027-01-04T12:00:00Z');
 const DEG = Math.PI / 180;
 
 // jsdom has no Web Animations: record the turns the screen asks for
@@ -56,8 +58,20 @@ describe('Qiblah', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('writes the compass heading as it comes, and the correction to true north under it', () => {
+    vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+    render(<Qiblah />);
+    act(() => location.at(...CAIRO));
+    act(() => compass.turn(40.6));
+    expect(heading()).toBe('40\u02da');
+    expect(screen.getByTestId('qiblah-declination').textContent).toBe('الانحراف المغناطيسي ٤٫٨° شرقًا');
+  });
+
   it('turns the picture for every reading from the last target, also across openings', () => {
+    vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+    // the compass's heading is magnetic; the bearing is from true north
     const bearing = qiblaBearing(...CAIRO);
+    const declination = declinationAt(...CAIRO, TODAY)!;
     const view = render(<Qiblah />);
     act(() => location.at(...CAIRO));
     act(() => compass.turn(359.5));
@@ -66,7 +80,7 @@ describe('Qiblah', () => {
       compass.turn(0.5);
       compass.turn(1.5);
     });
-    const target = (h: number) => -(h + 360 - bearing) * DEG;
+    const target = (h: number) => -(h + declination + (360 - bearing)) * DEG;
     expect(turns.map((t) => rad(t.to))).toEqual([359.5, 0.5, 1.5].map(target));
     expect(turns.slice(1).map((t) => rad(t.from))).toEqual([359.5, 0.5].map(target));
     expect(rad(picture().style.transform)).toBe(target(1.5));
@@ -87,6 +101,12 @@ describe('Qiblah', () => {
       'a device without orientation sensors',
       { compass: 'unavailable', recovers: false },
       () => {},
+      'البوصلة',
+    ],
+    [
+      'a browser that fires one event without angles (no sensor)',
+      { recovers: true },
+      () => compass.noSensor(),
       'البوصلة',
     ],
     [

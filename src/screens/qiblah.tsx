@@ -9,14 +9,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { declinationText } from '../models/magnetic_declination';
 import { createQiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
+import { navigation, useIsTopScreen } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { gray, text, white } from './globals';
+import { gray, primary, text, white } from './globals';
 import { PictureTurn, type Turn } from './qiblah_rotation';
 
 const TURN_MS = 500;
@@ -77,6 +79,19 @@ export function Qiblah(): ReactNode {
   const running = useRef<Animation | undefined>(undefined);
   // a turn that came before the picture was there to show it
   const pending = useRef<Turn | undefined>(undefined);
+  // the keyboard comes back to the button that opened the prayer times
+  const clock = useRef<HTMLButtonElement>(null);
+  const openedTimes = useRef(false);
+  const top = useIsTopScreen();
+  useEffect(() => {
+    if (!top || !openedTimes.current) return;
+    openedTimes.current = false;
+    clock.current?.focus({ preventScroll: true });
+  }, [top]);
+  const openTimes = () => {
+    openedTimes.current = true;
+    navigation().push('PrayerTimesScreen');
+  };
 
   // every event starts its own turn at once, so that none is merged into the next redraw
   const show = useCallback((turn: Turn) => {
@@ -116,12 +131,32 @@ export function Qiblah(): ReactNode {
         background={gray}
         foreground={text}
         title={<TitleText color={text}>اتجاه القبلة</TitleText>}
+        actions={
+          <button
+            ref={clock}
+            type="button"
+            className="icon-button"
+            aria-label="مواقيت الصلاة"
+            onClick={openTimes}
+          >
+            <ClockIcon />
+          </button>
+        }
       />
       <div className="qiblah-body">
         {direction ? (
           <div className="qiblah-column">
             <p className="qiblah-heading" data-testid="qiblah-heading" style={{ color: css(text) }}>
               {`${Math.trunc(direction.heading)}${RING_ABOVE}`}
+            </p>
+            <p
+              className="qiblah-declination"
+              data-testid="qiblah-declination"
+              lang="ar"
+              dir="rtl"
+              style={textStyle('Almarai', { size: 14, weight: 400, color: primary })}
+            >
+              {declinationText(direction.declination)}
             </p>
             <div className="qiblah-picture-box">
               <div ref={picture} className="qiblah-turn" data-testid="qiblah-picture">
@@ -149,5 +184,14 @@ export function Qiblah(): ReactNode {
         )}
       </div>
     </div>
+  );
+}
+
+/** A clock face with its hands at ten past ten (drawn here: only this screen has it). */
+function ClockIcon(): ReactNode {
+  return (
+    <svg width={25} height={25} viewBox="0 0 24 24" fill={css(text)} aria-hidden="true" focusable="false">
+      <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h2v4.6l3.2 1.9-1 1.7L11 12.7z" />
+    </svg>
   );
 }

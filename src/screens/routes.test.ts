@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from './routes';
 
+// the prayer times' code (and its library) comes when the screen opens, never ahead
+const fetched = vi.hoisted(() => ({ prayerTimes: false }));
+vi.mock('./prayer_times_screen', () => {
+  fetched.prayerTimes = true;
+  return { PrayerTimesScreen: () => null };
+});
+
 // the app's own sources, as text, keyed by their path under src/
 const sources = Object.fromEntries(
   Object.entries(
@@ -34,7 +41,8 @@ const screensTable = table.slice(
   table.indexOf('\n};', table.indexOf('const SCREENS = {')),
 );
 const names = [...screensTable.matchAll(/^ {2}(\w+)[,:]/gm)].map((match) => match[1]!);
-const loaded = [...screensTable.matchAll(/import\('(\.[^']+)'\)/g)].length;
+// every screen loaded later but the prayer times
+const loaded = [...screensTable.matchAll(/import\('(\.[^']+)'\)/g)].length - 1;
 const definesScreen = (path: string) =>
   names.some((name) => new RegExp(`export function ${name}\\b`).test(sources[path]!));
 
@@ -83,5 +91,7 @@ describe('the route table', () => {
       idle.shift()!();
       expect(idle).toHaveLength(0);
     }
+    await vi.waitFor(() => expect(idle).toHaveLength(0));
+    expect(fetched.prayerTimes).toBe(false);
   });
 });

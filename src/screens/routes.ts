@@ -16,7 +16,7 @@ function quranScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 /**
  * The first screens come with the app; every other screen's code loads when it is first opened, or
- * earlier, in this order, by `preloadScreens`.
+ * earlier, in this order, by `preloadScreens` (but for the prayer times).
  */
 const SCREENS = {
   SplashScreen,
@@ -36,6 +36,8 @@ const SCREENS = {
     lazyScreen(async () => (await import('./search_screen')).SearchScreen),
     SearchPlainScreen,
   ),
+  // (the prayer-time library is only for those who open the screen: never fetched ahead)
+  PrayerTimesScreen: lazyScreen(async () => (await import('./prayer_times_screen')).PrayerTimesScreen),
 };
 
 type Screens = typeof SCREENS;
@@ -75,7 +77,7 @@ const WARMING = new Map<unknown, Warming>([
 export function preloadScreens(
   whenIdle: (work: () => void) => void,
   assets: AssetReader,
-  screens: ReadonlyArray<object> = Object.values(SCREENS),
+  screens: ReadonlyArray<object> = Object.values(SCREENS).filter((s) => s !== SCREENS.PrayerTimesScreen),
   warming: ReadonlyMap<unknown, Warming> = WARMING,
 ): void {
   const waiting = screens.flatMap((screen) =>

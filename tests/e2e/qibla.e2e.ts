@@ -1,9 +1,18 @@
 // The qibla finder with an emulated position and compass: the heading text, the picture's turn (read
-// from its computed transform), a new visit starting from the last angle, and a refused location.
+// from its computed transform) corrected from magnetic to true north, a new visit starting from the
+// last angle, a device without a compass, and a refused location.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { ALL_PERMISSIONS, grantLocation, openHome, systemBack } from './helpers';
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+// the World Magnetic Model 2025's declinations there on this day (east positive): a compass's north
+// lies that far from true north
+const TODAY = new Date('2027-01-04T12:00:00Z');
+const DECLINATION = new Map([
+  [CAIRO, 4.78],
+  [NEW_YORK, -12.45],
+]);
 const KAABA = { latitude: 21.422487, longitude: 39.826206 };
 const DEG = Math.PI / 180;
 
@@ -16,8 +25,9 @@ function bearingFrom({ latitude, longitude }: typeof CAIRO): number {
   return Math.atan2(y, x) / DEG;
 }
 
-/** The picture's angle in radians for a heading, as the screen targets it. */
-const targetFor = (heading: number, place = CAIRO) => -(heading + 360 - bearingFrom(place)) * DEG;
+/** The picture's angle in radians for a magnetic heading, as the screen targets it. */
+const targetFor = (heading: number, place = CAIRO) =>
+  -(heading + DECLINATION.get(place)! + 360 - bearingFrom(place)) * DEG;
 
 async function emulateCompass(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -69,9 +79,9 @@ async function holdTurnAt(page: Page, ms: number): Promise<void> {
 }
 
 /** The same direction on the screen, whatever the number of whole turns. */
-function expectSameDirection(actual: number, expected: number): void {
+function expectSameDirection(actual: number, expected: number, within = 0.002): void {
   const apart = Math.abs(((actual - expected) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
-  expect(Math.min(apart, 2 * Math.PI - apart)).toBeLessThan(0.002);
+  expect(Math.min(apart, 2 * Math.PI - apart)).toBeLessThan(within);
 }
 
 async function openQibla(page: Page): Promise<void> {
@@ -80,6 +90,9 @@ async function openQibla(page: Page): Promise<void> {
 }
 
 test.describe('qibla finder', () => {
+  // the declination depends on the day
+  test.beforeEach(({ page }) => page.clock.setFixedTime(TODAY));
+
   test('writes the heading and turns the picture toward the Kaaba, spinning once across north', async ({
     page,
     context,
@@ -91,11 +104,12 @@ test.describe('qibla finder', () => {
     await openQibla(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
 
-    // the top edge north at a bearing of about 136°: 0˚, and the picture turned 136° clockwise
+    // the top edge to magnetic north, 4.78° east of true north, at a bearing of about 136°: 0˚, and
+    // the picture turned 131.2° clockwise
     await pointTo(compass, 0);
     await expect(headingText(page)).toHaveText('0\u02da');
     await holdTurnAt(page, 500);
-    expectSameDirection(await shownAngle(page), bearingFrom(CAIRO) * DEG);
+    expectSameDirection(await shownAngle(page), (bearingFrom(CAIRO) - 4.78) * DEG);
     expect(bearingFrom(CAIRO)).toBeCloseTo(136, 0);
 
     await pointTo(compass, 123.9);
@@ -113,6 +127,23 @@ test.describe('qibla finder', () => {
     expectSameDirection(await shownAngle(page), targetFor(359.7) + 179.65 * DEG);
     await holdTurnAt(page, 500);
     expectSameDirection(await shownAngle(page), targetFor(0.4));
+  });
+
+  test('corrects the magnetic heading to true north by the declination in New York', async ({
+    page,
+    context,
+  }) => {
+    await grantLocation(context, NEW_YORK.latitude, NEW_YORK.longitude);
+    const compass = await emulateCompass(page);
+    await holdTurns(page);
+    await openHome(page);
+    await openQibla(page);
+    await pointTo(compass, 0);
+    await expect(headingText(page)).toHaveText('0\u02da');
+    await expect(page.getByTestId('qiblah-declination')).toHaveText('الانحراف المغناطيسي ١٢٫٥° غربًا');
+    await holdTurnAt(page, 500);
+    // facing magnetic north is facing 12.45° west of true north: the Kaaba lies that much further clockwise
+    expectSameDirection(await shownAngle(page), (bearingFrom(NEW_YORK) + 12.45) * DEG, 0.5 * DEG);
   });
 
   test('a second visit starts turning from where the first one ended', async ({ page, context }) => {
@@ -133,6 +164,22 @@ test.describe('qibla finder', () => {
     expectSameDirection(await shownAngle(page), targetFor(40.5));
     await holdTurnAt(page, 500);
     expectSameDirection(await shownAngle(page), targetFor(200.5));
+  });
+
+  test('says there is no compass on a device without orientation sensors, with no heading or picture', async ({
+    page,
+    context,
+  }) => {
+    // no sensor override: Chromium answers the listener with one event whose angles are all null
+    await grantLocation(context, CAIRO.latitude, CAIRO.longitude);
+    await openHome(page);
+    await openQibla(page);
+    const explanation = page.getByTestId('qiblah-explanation');
+    await expect(explanation).toContainText('البوصلة');
+    await expect(explanation).toContainText('لا يمكن تحديد القبلة');
+    await expect(headingText(page)).toHaveCount(0);
+    await expect(picture(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('explains a refused location instead of waiting for nothing', async ({ page, context, browser }) => {

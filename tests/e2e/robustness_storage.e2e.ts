@@ -1,8 +1,8 @@
-// Saved values that the app did not write: each of the fifteen keys holding a value of the wrong
+// Saved values that the app did not write: each of the seventeen keys holding a value of the wrong
 // kind, an empty text, a huge number or a negative one. Every screen that reads the key opens,
 // behaves as if the value were absent or brought into range, and the back action still works.
 import type { Page } from '@playwright/test';
-import { doubleTap, longPress, systemBack } from './helpers';
+import { ALL_PERMISSIONS, doubleTap, longPress, systemBack } from './helpers';
 import {
   AZKAR,
   DOAA,
@@ -264,6 +264,30 @@ const quizProbes: Record<'inddX' | 'result' | 'trying', Probe> = {
   },
 };
 
+// ---- Prayer times: in Makkah, a choice no save writes is the place's method and the majority's Asr
+
+async function openPrayerTimes(page: Page): Promise<void> {
+  await page.context().grantPermissions(ALL_PERMISSIONS);
+  await page.context().setGeolocation({ latitude: 21.4225, longitude: 39.8262 });
+  await tile(page, 'اتجاه القبلة').tap();
+  await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).tap();
+  await expect(topScreen(page).getByRole('listitem')).toHaveCount(6);
+}
+
+const prayerProbe = (line: string): Probe => ({
+  base: {},
+  async check(page) {
+    await openPrayerTimes(page);
+    await expect(topScreen(page).getByText(line)).toBeVisible();
+    await backToMenu(page, 2);
+  },
+});
+
+const prayerProbes: Record<'prayerMethod' | 'prayerAsr', Probe> = {
+  prayerMethod: prayerProbe('طريقة الحساب: أم القرى، مكة المكرمة (حسب موقعك)'),
+  prayerAsr: prayerProbe('العصر: الجمهور'),
+};
+
 const PROBES: Record<keyof typeof PREFERENCE_KEYS, Probe> = {
   ...markProbes,
   ...(collectionProbes(AZKAR, shipped<{ category: string }>(AZKAR)[2]!.category) as Record<
@@ -280,6 +304,7 @@ const PROBES: Record<keyof typeof PREFERENCE_KEYS, Probe> = {
   >),
   ...sebhaProbes,
   ...quizProbes,
+  ...prayerProbes,
 };
 
 test.describe('corrupted saved values', () => {

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { toDrawingText } from '../../src/models/quran_glyphs';
-import { arabicDigits, openHome, openQuranHome } from './helpers';
+import { ALL_PERMISSIONS, arabicDigits, openHome, openQuranHome } from './helpers';
 import { pageInView, surahRow, topScreen } from './quran_helpers';
 
 const root = new URL('../../public/assets/datas/', import.meta.url);
@@ -162,4 +162,37 @@ test('the tafsir: Quran text, commentary and labels of all 114 files, and the su
     null,
     tafsir.map((a) => a.tr),
   );
+});
+
+test('the qibla correction and the prayer times: every letter and sign their screens write', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(ALL_PERMISSIONS);
+  await context.setGeolocation({ latitude: 21.4225, longitude: 39.8262 });
+  await openHome(page);
+  await page.getByRole('button', { name: 'اتجاه القبلة' }).click();
+  await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).click();
+  // the Arabic letters, digits and signs written by the screens and the tables they show
+  const sources = [
+    'src/screens/prayer_times_screen.tsx',
+    'src/screens/prayer_method_sheet.tsx',
+    'src/models/prayer_times.ts',
+    'src/models/magnetic_declination.ts',
+  ];
+  // each word once, with the marks on its letters (a mark alone would stand on nothing)
+  const written = sources.flatMap((file) =>
+    [...readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8').matchAll(/[\u0600-\u06ff°]+/g)].map(
+      ([word]) => word,
+    ),
+  );
+  // the rows' weights too
+  for (const weight of ['400', '800']) {
+    await page.evaluate(async (w) => {
+      document.querySelector<HTMLElement>('.prayer-notes')!.style.setProperty('font-weight', w);
+      // the face of that weight, which the screen may not have asked for yet
+      await document.fonts.load(`${w} 14px Almarai`, 'الفجر');
+    }, weight);
+    await expectBundled(page, '.prayer-notes p', null, [...written, arabicDigits('0123456789')]);
+  }
 });

@@ -5,7 +5,7 @@ import type { Output } from './render.ts';
 import { madinah, makkah } from './sources/markers.ts';
 import { mushafOnStand } from './sources/mushaf.ts';
 import { skyline } from './sources/header.ts';
-import { appIcon } from './sources/icons.ts';
+import { appIcon, shortcutIcon } from './sources/icons.ts';
 import { compass, pointer } from './sources/qibla.ts';
 import { failure, success } from './sources/verdicts.ts';
 import { beads, quizMark, raisedHands, scroll, sunAndCrescent } from './sources/tiles.ts';
@@ -37,6 +37,29 @@ export const catalogue = (): Output[] => [
   { file: 'icons/icon-512.png', width: 512, height: 512, encoding: opaque, svg: appIcon() },
   { file: 'icons/maskable-512.png', width: 512, height: 512, encoding: opaque, svg: appIcon({ safe: true }) },
   { file: 'icons/apple-touch-icon.png', width: 180, height: 180, encoding: opaque, svg: appIcon() },
+  // the shortcuts of the installed app's icon, at the 96 pixels launchers ask for
+  {
+    file: 'icons/shortcut-prayer-times.png',
+    width: 96,
+    height: 96,
+    encoding: opaque,
+    svg: shortcutIcon('clock'),
+  },
+  {
+    file: 'icons/shortcut-search.png',
+    width: 96,
+    height: 96,
+    encoding: opaque,
+    svg: shortcutIcon('magnifier'),
+  },
+  {
+    file: 'icons/shortcut-last-read.png',
+    width: 96,
+    height: 96,
+    encoding: opaque,
+    svg: shortcutIcon('book'),
+  },
+  { file: 'icons/shortcut-sebha.png', width: 96, height: 96, encoding: opaque, svg: shortcutIcon('beads') },
   {
     file: 'favicon.svg',
     width: 100,

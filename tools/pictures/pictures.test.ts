@@ -41,6 +41,10 @@ const wanted: Array<[file: string, width: number, height: number, kind: Kind]> =
   ['icons/icon-512.png', 512, 512, 'opaque-png'],
   ['icons/maskable-512.png', 512, 512, 'opaque-png'],
   ['icons/apple-touch-icon.png', 180, 180, 'opaque-png'],
+  ['icons/shortcut-prayer-times.png', 96, 96, 'opaque-png'],
+  ['icons/shortcut-search.png', 96, 96, 'opaque-png'],
+  ['icons/shortcut-last-read.png', 96, 96, 'opaque-png'],
+  ['icons/shortcut-sebha.png', 96, 96, 'opaque-png'],
   ['favicon.ico', 32, 32, 'ico'],
   ['favicon.svg', 100, 100, 'svg'],
 ];
