@@ -9,17 +9,17 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
+  type EntryKeys,
   type EntryProps,
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
-import type { Preferences } from '../platform/preferences';
+import type { SaveGroup } from '../toolkit/saved';
 
-export const getdoaalastread = (preferences: Preferences) =>
-  readSavedEntry(preferences, 'descdoaa', 'numdoaa');
+// getdoaalastread and savedoaa: its text, then its number
+const KEYS: EntryKeys = ['descdoaa', 'numdoaa'];
 
 const parse = parsedOnce(doaaFromJson);
 const FILE = 'assets/datas/doaa/list_doaa.json';
@@ -33,8 +33,8 @@ export const warmDoaa = (assets: AssetReader) =>
     ['700 18px Poppins', ' '],
   ]);
 
-export const savedoaa = (preferences: Preferences, text: string, number: number) =>
-  saveEntry(preferences, 'descdoaa', 'numdoaa', text, number);
+export const savedoaa = (save: SaveGroup, text: string, number: number) =>
+  saveEntry(save, KEYS, text, number);
 
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactNode {
   // an entry without texts shows its title alone
@@ -66,12 +66,13 @@ const DOAA: CollectionConfig<Doaa> = {
   },
   estimateSize: 171,
   divider: <div className="doaa-divider" />,
-  getLastRead: getdoaalastread,
+  keys: KEYS,
   ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getDoaaList,
   save: savedoaa,
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الدعاء بنجاح',
+  notSaved: 'تعذّر حفظ الدعاء',
   item: _hadethItem,
   firstLine: (entry) => entry.category,
 };

@@ -3,13 +3,24 @@ import { MemoryBackend } from '../platform/memory_backend';
 import {
   openPreferences,
   PREFERENCE_KEYS,
+  readSaved,
   type PreferenceBackend,
+  type PreferenceEntry,
   type Preferences,
 } from '../platform/preferences';
 import { LAST_SURAH } from './quran_files';
-import { readMark, saveAya } from './reading_mark';
+import { MARK_KEYS, markFrom, saveAya, type ReadingMark } from './reading_mark';
 
-describe('readMark', () => {
+/** The mark as a screen reads it. */
+async function readMark(preferences: Preferences): Promise<ReadingMark> {
+  return markFrom(readSaved(await preferences.obtain(), MARK_KEYS));
+}
+
+/** Writes through the store's groups, as a screen's saved values do. */
+const writer = (preferences: Preferences) => async (entries: readonly PreferenceEntry[]) =>
+  (await preferences.obtain()).setGroup(entries);
+
+describe('reading the mark', () => {
   const sound = { ayaim: 'البقرة', numimage: '3', numsuraim: '2', numIndex: '2' };
 
   it('reads a saved mark', async () => {
@@ -66,7 +77,7 @@ describe('saveAya', () => {
   });
 
   it('replaces the four keys of the mark, in order, and reports that storage took them', async () => {
-    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(true);
+    expect(await saveAya(writer(preferences), 'البقرة', 5, 2, 3)).toBe(true);
     expect(backend.writes).toEqual([
       ['ayaim', 'البقرة'],
       ['numimage', '5'],
@@ -78,7 +89,7 @@ describe('saveAya', () => {
 
   it('reports a refused write, while the running app keeps the new mark', async () => {
     backend.failWrites = true;
-    expect(await saveAya(preferences, 'البقرة', 5, 2, 3)).toBe(false);
+    expect(await saveAya(writer(preferences), 'البقرة', 5, 2, 3)).toBe(false);
     expect(await readMark(preferences)).toEqual({ name: 'البقرة', page: 5, surah: 2, position: 3 });
     expect(backend.data.get('numimage')).toBe('1');
   });
@@ -93,7 +104,7 @@ describe('saveAya', () => {
     preferences = openPreferences(slow);
     const store = await preferences.obtain();
     let done = false;
-    const saving = saveAya(preferences, 'يس', 440, 36, 1).then(() => (done = true));
+    const saving = saveAya(writer(preferences), 'يس', 440, 36, 1).then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     // storage has not finished even the first write, and every reader already sees the new mark

@@ -2,7 +2,16 @@
 // second window of the app writing the same values. Nothing saved is lost or left half written.
 import type { Page } from '@playwright/test';
 import { longPress, openHome, seedStorage, systemBack } from './helpers';
-import { AZKAR, SAVE, openCollection, row, shipped, waitForEntries } from './collections_helpers';
+import {
+  AZKAR,
+  MARKER,
+  SAVE,
+  card,
+  openCollection,
+  row,
+  shipped,
+  waitForEntries,
+} from './collections_helpers';
 import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
 
@@ -136,7 +145,8 @@ test.describe('a write refused half way', () => {
     await openCollection(page, AZKAR);
     await waitForEntries(page);
     await row(page, 0).getByRole('button', { name: SAVE }).tap();
-    await expect(page.getByText(AZKAR.message)).toBeVisible();
+    // the save is not confirmed: it could not be made
+    await expect(page.getByRole('status')).toHaveText('تعذّر حفظ الذكر');
     await refused(page, 1);
     await expect.poll(() => storedValues(page)).toEqual(old);
   });
@@ -166,6 +176,9 @@ test.describe('two windows of the app', () => {
     for (let i = 0; i < 10; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('١٠');
     await expect.poll(() => storedValues(other)).toEqual({ count: '10', total: '10' });
+    // the other window's counter follows, and its banner keeps the total it opened with
+    await expect(display(other)).toHaveText('١٠');
+    await expect(other.getByTestId('sebha-banner')).toHaveCount(0);
     await countButton(other).tap();
     await expect(display(other)).toHaveText('١١');
     await expect.poll(() => storedValues(page)).toEqual({ count: '11', total: '11' });
@@ -180,16 +193,38 @@ test.describe('two windows of the app', () => {
     await expect(other.getByTestId('sebha-banner')).toHaveText('تسحبياتك ١٢');
   });
 
-  test('a reading mark saved in one window is the one the other window offers', async ({ page, context }) => {
+  test('a reading mark saved in one window shows at once on the home card of the other', async ({
+    page,
+    context,
+  }) => {
     const other = await context.newPage();
     await openHome(other);
+    await tile(other, 'القرآن الكريم').tap();
+    await expect(topScreen(other).locator('.last-read')).toHaveText('');
     await openHome(page);
     await tile(page, 'القرآن الكريم').tap();
     await (await surahRow(page, 'يس')).tap();
     await expectPageInView(page, 440);
     await longPress(page, pageInView(page));
     await expect(page.getByText('تم حفظ العلامة')).toBeVisible();
-    await tile(other, 'القرآن الكريم').tap();
     await expect(topScreen(other).locator('.last-read-lines > span').nth(1)).toHaveText('﴾ يس ﴿');
+    await topScreen(other).locator('.last-read').tap();
+    await expectPageInView(other, 440);
+  });
+
+  test('a last-read entry saved in one window shows at once on the card and marker of the other', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    for (const window of [other, page]) {
+      await openCollection(window, AZKAR);
+      await waitForEntries(window);
+    }
+    await row(page, 1).getByRole('button', { name: SAVE }).tap();
+    await expect(page.getByRole('status')).toHaveText(AZKAR.message);
+    const second = shipped<{ category: string }>(AZKAR)[1]!.category;
+    await expect(card(other).locator('.collection-card-saved')).toHaveText(second);
+    await expect(row(other, 1).getByRole('img', { name: MARKER })).toBeVisible();
   });
 });
