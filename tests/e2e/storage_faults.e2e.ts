@@ -13,10 +13,14 @@ import {
   waitForEntries,
 } from './collections_helpers';
 import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
+import { choice, counterValue } from './quiz_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
 
 const PREFIX = 'CapacitorStorage.';
 const SEBHA = 'السبحة الإلكترونية';
+const QUIZ = 'المسابقة الدينية';
+// the right options of the quiz's first five questions
+const RIGHT = ['١١٤', 'الفاتحة', 'رمضان', 'الناس', 'خمسة'];
 const display = (page: Page) => page.getByTestId('sebha-display');
 const countButton = (page: Page) => page.getByRole('button', { name: 'سبّح', exact: true });
 
@@ -151,6 +155,19 @@ test.describe('a write refused half way', () => {
     await expect.poll(() => storedValues(page)).toEqual(old);
   });
 
+  test('a right answer whose score is refused leaves the old position and score', async ({ page }) => {
+    await seedStorage(page, { inddX: '4', result: '4' });
+    await refusing(page, 'result');
+    await openHome(page);
+    await tile(page, QUIZ).tap();
+    await expect(counterValue(page, 'السؤال')).toHaveText('٥');
+    await choice(page, RIGHT[4]!).tap();
+    // the running app goes on; storage keeps neither half of the answer
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+    await refused(page, 1);
+    await expect.poll(() => storedValues(page)).toEqual({ inddX: '4', result: '4' });
+  });
+
   test('a tasbeeh tap whose total is refused leaves the old count and total', async ({ page }) => {
     await seedStorage(page, { count: '5', total: '50' });
     await refusing(page, 'total');
@@ -226,5 +243,56 @@ test.describe('two windows of the app', () => {
     const second = shipped<{ category: string }>(AZKAR)[1]!.category;
     await expect(card(other).locator('.collection-card-saved')).toHaveText(second);
     await expect(row(other, 1).getByRole('img', { name: MARKER })).toBeVisible();
+  });
+
+  async function openQuiz(window: Page): Promise<void> {
+    await openHome(window);
+    await tile(window, QUIZ).tap();
+    await expect(counterValue(window, 'السؤال')).toHaveText('١');
+  }
+
+  /** Four right answers in `window`: it stores the position 4 and the score 4. */
+  async function answerFour(window: Page): Promise<void> {
+    for (const [i, option] of RIGHT.slice(0, 4).entries()) {
+      await choice(window, option).tap();
+      await expect(counterValue(window, 'السؤال')).toHaveText(arabic(i + 2));
+    }
+    await expect.poll(() => storedValues(window)).toEqual({ inddX: '4', result: '4' });
+  }
+  const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+
+  test('a quiz played on in one window goes on in the other', async ({ page, context }) => {
+    const other = await context.newPage();
+    await openQuiz(other);
+    await openQuiz(page);
+    await answerFour(page);
+    await expect(counterValue(other, 'السؤال')).toHaveText('٥');
+    await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
+    await choice(other, RIGHT[4]!).tap();
+    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+  });
+
+  test("a window that has not yet heard of the other one's answers goes on from them, never back", async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    // this window's news of the other's writes is held back, as in a page the browser froze
+    await other.addInitScript(() => {
+      window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true);
+    });
+    await openQuiz(other);
+    await openQuiz(page);
+    await answerFour(page);
+    // still on the first question, it answers it
+    await expect(counterValue(other, 'السؤال')).toHaveText('١');
+    await choice(other, RIGHT[0]!).tap();
+    // it takes the other window's progress instead of storing 1 and 1 over it
+    await expect(counterValue(other, 'السؤال')).toHaveText('٥');
+    await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
+    expect(await storedValues(other)).toEqual({ inddX: '4', result: '4' });
+    await choice(other, RIGHT[4]!).tap();
+    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
   });
 });
