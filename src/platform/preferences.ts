@@ -34,8 +34,8 @@ export const PREFERENCE_KEYS = {
   ayaim: { kind: 'text' },
   numimage: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'absent' },
   numsuraim: { kind: 'int', min: 1, max: 114, outside: 'absent' },
-  // no surah has more pages than the mushaf; the reader brings a position past its surah's end
-  // to the surah's last page
+  // no surah has more pages than the mushaf; the reader opens a mark at its page by the page's
+  // number, and goes by the position (brought to the surah's nearest page) only without one
   numIndex: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'clamp' },
   // last-read entry of each collection: text first, then number. Any number reads: the card
   // scrolls to the end of the list that a number outside it lies beyond.

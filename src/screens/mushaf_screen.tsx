@@ -71,7 +71,12 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   const open =
     surah === undefined
       ? undefined
-      : () => navigation().push('GoToPagesScreen', { surahNumber: surah, startIndex: markIndex(mark) });
+      : () =>
+          navigation().push('GoToPagesScreen', {
+            surahNumber: surah,
+            startIndex: markIndex(mark),
+            page: mark.page,
+          });
   const lines = mark.name !== undefined && (
     <span className="last-read-lines" lang="ar" style={CARD_TEXT}>
       <span>القراءة الأخيرة</span>

@@ -40,12 +40,14 @@ export interface ReaderConfig {
 export interface PageReaderProps {
   surahNumber: number;
   startIndex: number;
+  /** opened at a saved mark: its page, which is shown first where the file lists it */
+  page?: number | undefined;
   config: ReaderConfig;
   /** an ayah to light up for a few seconds on its page (opened from the search) */
   highlight?: AyahHighlight;
 }
 
-export function PageReader({ surahNumber, startIndex, config, highlight }: PageReaderProps): ReactNode {
+export function PageReader({ surahNumber, startIndex, page, config, highlight }: PageReaderProps): ReactNode {
   const context = useBuildContext();
   const view = useRef<PageViewHandle>(null);
   // getlastread: when the screen is shown, and again when it is shown after a screen above it
@@ -69,12 +71,17 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
 
   const openMarkElsewhere = () => {
     if (mark.surah === undefined) return;
-    navigation().push('GoToPagesScreen', { surahNumber: mark.surah, startIndex: markIndex(mark) });
+    navigation().push('GoToPagesScreen', {
+      surahNumber: mark.surah,
+      startIndex: markIndex(mark),
+      page: mark.page,
+    });
   };
 
   const jumpToMark = (entry: Ayat) => {
     if (mark.surah === undefined) return;
-    if (mark.surah === entry.surah) void view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+    if (mark.surah === entry.surah)
+      void view.current?.animateTo(markIndex(mark, pages), { duration: JUMP_MS });
     else openMarkElsewhere();
   };
 
@@ -90,6 +97,8 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   if (pages.length === 0) return <EmptyReaderScreen />;
 
   const count = pages.length;
+  // opened at a saved mark: the page it names, wherever its saved position points
+  const first = page === undefined ? startIndex : markIndex({ page, position: startIndex + 1 }, pages);
   const menuEntry = menuFor === undefined ? undefined : pages[menuFor];
   const savedRow =
     mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
@@ -99,7 +108,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
       <PageView
         handle={view}
         count={count}
-        initialIndex={clampIndex(startIndex, count)}
+        initialIndex={clampIndex(first, count)}
         axis="rtl"
         label={surah.nama}
         keyboard={menuFor === undefined}
@@ -145,7 +154,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
               // the menu closes once the pages have come to the mark
-              const arrived = view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+              const arrived = view.current?.animateTo(markIndex(mark, pages), { duration: JUMP_MS });
               void Promise.resolve(arrived).then(() => setMenuFor(undefined));
             }}
           />

@@ -9,7 +9,7 @@ import {
   type Preferences,
 } from '../platform/preferences';
 import { LAST_SURAH } from './quran_files';
-import { MARK_KEYS, markFrom, saveAya, type ReadingMark } from './reading_mark';
+import { MARK_KEYS, markFrom, markIndex, saveAya, type ReadingMark } from './reading_mark';
 
 /** The mark as a screen reads it. */
 async function readMark(preferences: Preferences): Promise<ReadingMark> {
@@ -41,7 +41,7 @@ describe('reading the mark', () => {
     ['surah 115', { numsuraim: '115' }, { surah: undefined }],
     ['a huge surah', { numsuraim: '9007199254740991' }, { surah: undefined }],
     ['a position that is no number', { numIndex: 'ثلاثة' }, { position: undefined }],
-    // the reader brings a position outside the surah to its nearest page
+    // the reader opens the marked page, or where the page is unknown the nearest page to it
     ['a position past the mushaf', { numIndex: '999' }, { position: 604 }],
     ['a negative position', { numIndex: '-7' }, { position: 1 }],
   ])('reads %s by its rule, and the other keys on their own', async (_, stored, changed) => {
@@ -65,6 +65,28 @@ describe('reading the mark', () => {
 
   it('knows no surah past the last one', () => {
     expect(PREFERENCE_KEYS.numsuraim.max).toBe(LAST_SURAH);
+  });
+});
+
+describe("where the mark opens among its surah's pages", () => {
+  // al-Baqarah's page file lists pages 2 to 49 at positions 1 to 48
+  const baqarah = Array.from({ length: 48 }, (_, i) => ({ id: i + 2 }));
+  it.each<[string, ReadingMark, number]>([
+    ['a sound mark', { page: 7, position: 6 }, 5],
+    ['a position past the surah', { page: 7, position: 604 }, 5],
+    ['a position brought up from below the first', { page: 7, position: 1 }, 5],
+    ['no position', { page: 7 }, 5],
+    ['a position that names another page', { page: 7, position: 20 }, 5],
+    // with no page to look for, the position is all there is (the reader brings it into the pages)
+    ['no page', { position: 20 }, 19],
+    ['a page the file does not list', { page: 300, position: 20 }, 19],
+    ['neither', {}, 0],
+  ])('%s', (_, mark, index) => {
+    expect(markIndex(mark, baqarah)).toBe(index);
+  });
+
+  it('goes by the position alone before the file is read', () => {
+    expect(markIndex({ page: 7, position: 604 })).toBe(603);
   });
 });
 

@@ -29,9 +29,14 @@ export function markFrom(values: SavedValues<(typeof MARK_KEYS)[number]> | undef
   return { name: values.ayaim, page: values.numimage, surah: values.numsuraim, position: values.numIndex };
 }
 
-/** The start index of the reader that shows the mark (its position − 1). */
-export function markIndex(mark: ReadingMark): number {
-  return (mark.position ?? 1) - 1;
+/**
+ * The index of the marked page among its surah's pages: the page the mark names, where the file
+ * lists it, for that is the page the card and the bookmark show; else the position − 1 (which the
+ * reader brings to the nearest page when it lies outside them).
+ */
+export function markIndex(mark: ReadingMark, pages?: readonly { readonly id: number }[]): number {
+  const named = mark.page === undefined || !pages ? -1 : pages.findIndex((entry) => entry.id === mark.page);
+  return named >= 0 ? named : (mark.position ?? 1) - 1;
 }
 
 /**
