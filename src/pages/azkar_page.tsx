@@ -53,8 +53,8 @@ export function countText(count: Azkar['count']): string {
 export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactNode {
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
       <div dir="rtl">
+        {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
         <h2 className="entry-heading">{entry.category}</h2>
         <p className="collection-text entry-body gap-5">{toArabicNumbers(entry.zekr)}</p>
       </div>

@@ -285,7 +285,10 @@ export function SaveButton({ onSave, muted = false }: { onSave: () => void; mute
   );
 }
 
-/** Drawn behind an entry, at its top-left corner, when it is the saved one. */
+/**
+ * Marks the saved entry: placed first in the entry's first text, it stands at that text's top-left
+ * corner and the text flows around it.
+ */
 export function SavedMarker({
   icon: Icon,
   size,

@@ -39,15 +39,18 @@ export const savedoaa = (save: SaveGroup, text: string, number: number) =>
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactNode {
   // an entry without texts shows its title alone
   const first = entry.duaa[0];
+  const marker = marked && <SavedMarker icon={LabelIcon} size={40} />;
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={LabelIcon} size={40} />}
       <div className="doaa-title-row" dir="rtl">
         <h2 className="entry-heading small">{entry.category}</h2>
+        {/* beside the button when there is no text to stand in */}
+        {first === undefined && marker}
         <SaveButton onSave={() => onSave(entry)} muted />
       </div>
       {first !== undefined && (
         <p dir="rtl" className="collection-text justified entry-body">
+          {marker}
           {first}
         </p>
       )}

@@ -45,8 +45,8 @@ export const savehadeth = (save: SaveGroup, text: string, number: number) =>
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): ReactNode {
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
       <p dir="rtl" className="collection-text justified entry-body plain">
+        {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
         {entry.hadith}
       </p>
       <CollectionBox>
