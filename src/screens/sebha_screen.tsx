@@ -83,12 +83,16 @@ export function SebhaScreen(): ReactNode {
   const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
   const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
 
+  // on each read, the counts as the store holds them now: a tap made since the values were read
+  // has counted on from them already
+  const { values, now } = saved;
   useEffect(() => {
-    if (!saved.values) return;
-    current.current = withStored(current.current, saved.values, !opened.current);
+    const stored = values && now();
+    if (!stored) return;
+    current.current = withStored(current.current, stored, !opened.current);
     opened.current = true;
     setTally(current.current);
-  }, [saved.values]);
+  }, [values, now]);
 
   // each tap counts on from what the store holds now (another window may have counted); taps
   // before the saved values are in would overwrite the stored total with this visit's alone
