@@ -11,7 +11,8 @@ import { median, type BenchCase } from '../lib.ts';
 
 const PAIRS = 9;
 const RATIO_GOAL = 1.3;
-const JS_GOAL_KB = 25;
+// as the build's budget (tools/check_bundle_size.ts)
+const JS_GOAL_KB = 26;
 
 /**
  * Runs in the page before its own scripts: each frame, checks whether the Quran home is drawn (its

@@ -13,17 +13,17 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
+  type EntryKeys,
   type EntryProps,
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
-import type { Preferences } from '../platform/preferences';
+import type { SaveGroup } from '../toolkit/saved';
 
-export const getdoaalastread = (preferences: Preferences) =>
-  readSavedEntry(preferences, 'descazkar', 'numazkar');
+// getdoaalastread and saveZekr: its text, then its number
+const KEYS: EntryKeys = ['descazkar', 'numazkar'];
 
 const parse = parsedOnce(azkarFromJson);
 const FILE = 'assets/datas/azkar/list_azkar.json';
@@ -39,8 +39,8 @@ export const warmAzkar = (assets: AssetReader) =>
     ['700 18px Poppins', ' '],
   ]);
 
-export const saveZekr = (preferences: Preferences, text: string, number: number) =>
-  saveEntry(preferences, 'descazkar', 'numazkar', text, number);
+export const saveZekr = (save: SaveGroup, text: string, number: number) =>
+  saveEntry(save, KEYS, text, number);
 
 /** The count as text: an integer in decimal, a string unchanged, nothing when there is none. */
 export function countText(count: Azkar['count']): string {
@@ -53,8 +53,8 @@ export function countText(count: Azkar['count']): string {
 export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactNode {
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
       <div dir="rtl">
+        {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
         <h2 className="entry-heading">{entry.category}</h2>
         <p className="collection-text entry-body gap-5">{toArabicNumbers(entry.zekr)}</p>
       </div>
@@ -86,12 +86,13 @@ const AZKAR: CollectionConfig<Azkar> = {
   title: 'الأذكار',
   card: { height: 100, picture: 'assets/images/azkar.png', scale: 30, pictureAt: 'right', savedAlign: 'end' },
   estimateSize: 234,
-  getLastRead: getdoaalastread,
+  keys: KEYS,
   ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getAzkarList,
   save: saveZekr,
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الذكر بنجاح',
+  notSaved: 'تعذّر حفظ الذكر',
   item: _azkarItem,
   firstLine: (entry) => entry.category,
 };

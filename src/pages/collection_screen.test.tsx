@@ -115,32 +115,39 @@ describe('collection screens', () => {
     ['doaa', 1, 'title 2', ['descdoaa', 'title 2'], ['numdoaa', '2'], 'تم حفظ الدعاء بنجاح'],
     ['hadeth', 1, 'hadith 2', ['deschadeth', 'hadith 2'], ['numhadeth', '2'], 'تم حفظ الحديث بنجاح'],
   ] as const)(
-    '%s: a save writes text then number, shows its message, the card and the marker',
+    '%s: a save writes text then number, then shows its message, the card and the marker',
     async (page, row, shown, first, second, message) => {
       const backend = new MemoryBackend();
       open(page, backend);
       const buttons = await saveButtons();
       fireEvent.click(buttons[row]!);
-      expect(screen.getByRole('status').textContent).toBe(message);
+      // confirmed once storage has taken both values
+      await waitFor(() => expect(screen.getByRole('status').textContent).toBe(message));
+      expect(backend.writes).toEqual([first, second]);
       expect(card().textContent).toContain(shown);
       expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1);
       const items = screen.getAllByRole('listitem');
       expect(items[row]!.querySelector(`[aria-label="${MARKER_LABEL}"]`)).not.toBeNull();
-      await waitFor(() => expect(backend.writes).toEqual([first, second]));
     },
   );
 
-  it('shows the message and the new mark even when storage refuses the writes', async () => {
-    const backend = new MemoryBackend();
-    backend.failWrites = true;
-    open('azkar', backend);
-    fireEvent.click((await saveButtons())[0]!);
-    expect(screen.getByRole('status').textContent).toBe('تم حفظ الذكر بنجاح');
-    expect(card().textContent).toContain('chapter 1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(backend.writes).toEqual([]);
-    expect(screen.getByRole('status').textContent).toBe('تم حفظ الذكر بنجاح');
-  });
+  it.each([
+    ['azkar', 'chapter 1', 'تعذّر حفظ الذكر'],
+    ['doaa', 'title 1', 'تعذّر حفظ الدعاء'],
+    ['hadeth', 'hadith 1', 'تعذّر حفظ الحديث'],
+  ] as const)(
+    '%s: says a save storage refused could not be made, and keeps the new mark for this run',
+    async (page, shown, notSaved) => {
+      const backend = new MemoryBackend();
+      backend.failWrites = true;
+      open(page, backend);
+      fireEvent.click((await saveButtons())[0]!);
+      await waitFor(() => expect(screen.getByRole('status').textContent).toBe(notSaved));
+      expect(card().textContent).toContain(shown);
+      expect(screen.getAllByRole('img', { name: MARKER_LABEL })).toHaveLength(1);
+      expect(backend.writes).toEqual([]);
+    },
+  );
 
   it('keeps a save made before the saved values were read', async () => {
     // the store is slow to load: the save happens while the screen still waits for it

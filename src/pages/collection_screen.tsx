@@ -8,7 +8,6 @@ import {
   useEffect,
   useId,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -16,15 +15,16 @@ import {
 import './collection_screen.css';
 import { useBuildContext, showSnackBar } from '../models/widgets';
 import type { AssetReader } from '../platform/assets';
-import type { IntKey, Preferences, TextKey } from '../platform/preferences';
+import type { IntKey, TextKey } from '../platform/preferences';
 import { useServices } from '../platform/services';
 import { collectionCardGradient, entrySavedMessage, gray, savedMark, text, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkIcon, type IconProps } from '../toolkit/icons';
 import { IndexedList, type IndexedListHandle } from '../toolkit/indexed_list';
-import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
+import { useLatestLoad } from '../toolkit/loads';
 import { Picture } from '../toolkit/picture';
+import { useSaved, type SaveGroup } from '../toolkit/saved';
 import { scrollListToIndex, type ScrollAnimation } from '../toolkit/scroll_to_index';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { loadFaces, textStyle, type FaceSample } from '../toolkit/typography';
@@ -35,32 +35,20 @@ const SAVE_LABEL = 'حفظ كآخر قراءة';
 /** accessible name of the marker; it has no visible text */
 export const MARKER_LABEL = 'علامة القراءة الأخيرة';
 
-/** The entry saved as last read; either part may be absent (never saved, or lost). */
-export interface SavedEntry {
-  readonly text?: string | undefined;
-  readonly number?: number | undefined;
-}
+/** A collection's saved last-read entry: its text key, then its number key. */
+export type EntryKeys = readonly [TextKey, IntKey];
 
-/** Reads a collection's pair of keys, each on its own. */
-export async function readSavedEntry(
-  preferences: Preferences,
-  textKey: TextKey,
-  numberKey: IntKey,
-): Promise<SavedEntry> {
-  const store = await preferences.obtain();
-  return { text: store.getText(textKey), number: store.getInt(numberKey) };
-}
-
-/** Starts the two writes of a save, text first, as one group that storage takes whole or not at all. */
-export async function saveEntry(
-  preferences: Preferences,
-  textKey: TextKey,
-  numberKey: IntKey,
+/**
+ * Writes a save's two values, text first, as one group that storage takes whole or not at all;
+ * resolves to whether it took them.
+ */
+export function saveEntry(
+  save: SaveGroup,
+  [textKey, numberKey]: EntryKeys,
   value: string,
   number: number,
-): Promise<void> {
-  const store = await preferences.obtain();
-  void store.setGroup([
+): Promise<boolean> {
+  return save([
     [textKey, value],
     [numberKey, number],
   ]);
@@ -127,14 +115,18 @@ export interface CollectionConfig<T> {
   /** a first guess of an entry's height: the mean of the shipped entries on a phone */
   estimateSize: number;
   divider?: ReactNode;
-  getLastRead: (preferences: Preferences) => Promise<SavedEntry>;
+  /** where the last-read entry is saved; each part may be absent (never saved, or lost) */
+  keys: EntryKeys;
   getList: (assets: AssetReader) => Promise<readonly T[]>;
   /** the records without waiting, when they are at hand already */
   ready: (assets: AssetReader) => readonly T[] | undefined;
-  save: (preferences: Preferences, value: string, number: number) => Promise<void>;
+  save: (save: SaveGroup, value: string, number: number) => Promise<boolean>;
   /** what a save of this entry stores */
   savedOf: (entry: T) => { text: string; number: number };
+  /** shown once storage has taken a save */
   message: string;
+  /** shown when storage refused it */
+  notSaved: string;
   item: (props: EntryProps<T>) => ReactNode;
   /** the entry's first line, shown in its place while the list runs past to the saved entry */
   firstLine: (entry: T) => string;
@@ -142,33 +134,20 @@ export interface CollectionConfig<T> {
 
 export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> }): ReactNode {
   const context = useBuildContext();
-  const { assets, preferences } = useServices();
-  const [saved, setSaved] = useState<SavedEntry>({});
-  // bumped by each redraw that starts a new load: first shown, saved values read, each save
-  const [draws, setDraws] = useState(0);
-  const savedHere = useRef(false);
+  const { assets } = useServices();
+  const [textKey, numberKey] = config.keys;
+  // getdoaalastread: when the screen is shown, again when it is shown after a screen above it
+  // closed or another window saved, and after each save
+  const { values, reads, save } = useSaved(config.keys);
+  const saved = { text: values?.[textKey], number: values?.[numberKey] };
   const list = useRef<IndexedListHandle>(null);
   const scroll = useRef<ScrollAnimation | undefined>(undefined);
 
-  useLiveEffect(
-    (live) => {
-      config.getLastRead(preferences).then(
-        (entry) => {
-          // a save made meanwhile is newer than what the store held when it was read
-          if (!live() || savedHere.current) return;
-          setSaved(entry);
-          setDraws((n) => n + 1);
-        },
-        () => {},
-      );
-    },
-    [config, preferences],
-  );
-
   const loadList = useCallback(() => config.getList(assets), [config, assets]);
-  // a broken file empties the list
+  // each read of the saved entry draws the screen again, which reads the file again; a broken file
+  // empties the list
   const records =
-    useLatestLoad(loadList, draws, { onError: 'clear', initial: () => config.ready(assets) }) ?? NO_RECORDS;
+    useLatestLoad(loadList, reads, { onError: 'clear', initial: () => config.ready(assets) }) ?? NO_RECORDS;
 
   useEffect(() => () => scroll.current?.cancel(), []);
 
@@ -177,13 +156,12 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
   const onSave = useCallback(
     (entry: T) => {
       const { text: value, number } = config.savedOf(entry);
-      config.save(preferences, value, number).catch(() => {});
-      showSnackBar(context, entrySavedMessage, config.message);
-      savedHere.current = true;
-      setSaved({ text: value, number });
-      setDraws((n) => n + 1);
+      // the card and the marker follow once storage has answered; only a save it took is confirmed
+      void config.save(save, value, number).then((taken) => {
+        showSnackBar(context, entrySavedMessage, taken ? config.message : config.notSaved);
+      });
     },
-    [config, context, preferences],
+    [config, context, save],
   );
 
   const onCardTap = () => {
@@ -307,7 +285,10 @@ export function SaveButton({ onSave, muted = false }: { onSave: () => void; mute
   );
 }
 
-/** Drawn behind an entry, at its top-left corner, when it is the saved one. */
+/**
+ * Marks the saved entry: placed first in the entry's first text, it stands at that text's top-left
+ * corner and the text flows around it.
+ */
 export function SavedMarker({
   icon: Icon,
   size,

@@ -9,17 +9,17 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
+  type EntryKeys,
   type EntryProps,
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
-import type { Preferences } from '../platform/preferences';
+import type { SaveGroup } from '../toolkit/saved';
 
-export const getdoaalastread = (preferences: Preferences) =>
-  readSavedEntry(preferences, 'descdoaa', 'numdoaa');
+// getdoaalastread and savedoaa: its text, then its number
+const KEYS: EntryKeys = ['descdoaa', 'numdoaa'];
 
 const parse = parsedOnce(doaaFromJson);
 const FILE = 'assets/datas/doaa/list_doaa.json';
@@ -33,21 +33,24 @@ export const warmDoaa = (assets: AssetReader) =>
     ['700 18px Poppins', ' '],
   ]);
 
-export const savedoaa = (preferences: Preferences, text: string, number: number) =>
-  saveEntry(preferences, 'descdoaa', 'numdoaa', text, number);
+export const savedoaa = (save: SaveGroup, text: string, number: number) =>
+  saveEntry(save, KEYS, text, number);
 
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactNode {
   // an entry without texts shows its title alone
   const first = entry.duaa[0];
+  const marker = marked && <SavedMarker icon={LabelIcon} size={40} />;
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={LabelIcon} size={40} />}
       <div className="doaa-title-row" dir="rtl">
         <h2 className="entry-heading small">{entry.category}</h2>
+        {/* beside the button when there is no text to stand in */}
+        {first === undefined && marker}
         <SaveButton onSave={() => onSave(entry)} muted />
       </div>
       {first !== undefined && (
         <p dir="rtl" className="collection-text justified entry-body">
+          {marker}
           {first}
         </p>
       )}
@@ -66,12 +69,13 @@ const DOAA: CollectionConfig<Doaa> = {
   },
   estimateSize: 171,
   divider: <div className="doaa-divider" />,
-  getLastRead: getdoaalastread,
+  keys: KEYS,
   ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getDoaaList,
   save: savedoaa,
   savedOf: (entry) => ({ text: entry.category, number: entry.id }),
   message: 'تم حفظ الدعاء بنجاح',
+  notSaved: 'تعذّر حفظ الدعاء',
   item: _hadethItem,
   firstLine: (entry) => entry.category,
 };

@@ -12,19 +12,19 @@ import {
   SavedMarker,
   loadCollection,
   parsedOnce,
-  readSavedEntry,
   saveEntry,
   warmingSteps,
   type CollectionConfig,
+  type EntryKeys,
   type EntryProps,
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
-import type { Preferences } from '../platform/preferences';
+import type { SaveGroup } from '../toolkit/saved';
 
 const EXPLANATION = 'تفسير الحديث';
 
-export const gethadethlastread = (preferences: Preferences) =>
-  readSavedEntry(preferences, 'deschadeth', 'numhadeth');
+// gethadethlastread and savehadeth: its text, then its number
+const KEYS: EntryKeys = ['deschadeth', 'numhadeth'];
 
 const parse = parsedOnce(hadethFromJson);
 const FILE = 'assets/datas/hadeth/list_hadeth.json';
@@ -39,14 +39,14 @@ export const warmHadeth = (assets: AssetReader) =>
     ['700 18px Poppins', ' '],
   ]);
 
-export const savehadeth = (preferences: Preferences, text: string, number: number) =>
-  saveEntry(preferences, 'deschadeth', 'numhadeth', text, number);
+export const savehadeth = (save: SaveGroup, text: string, number: number) =>
+  saveEntry(save, KEYS, text, number);
 
 export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): ReactNode {
   return (
     <article className="collection-entry">
-      {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
       <p dir="rtl" className="collection-text justified entry-body plain">
+        {marked && <SavedMarker icon={BookmarkIcon} size={50} />}
         {entry.hadith}
       </p>
       <CollectionBox>
@@ -82,12 +82,13 @@ const HADETH: CollectionConfig<Hadeth> = {
     savedAlign: 'start',
   },
   estimateSize: 385,
-  getLastRead: gethadethlastread,
+  keys: KEYS,
   ready: (assets) => parsedAtOnce(assets, FILE, parse),
   getList: _getHadethList,
   save: savehadeth,
   savedOf: (entry) => ({ text: entry.hadith, number: entry.number }),
   message: 'تم حفظ الحديث بنجاح',
+  notSaved: 'تعذّر حفظ الحديث',
   item: _hadethItem,
   firstLine: (entry) => entry.hadith,
 };

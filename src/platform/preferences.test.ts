@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from './memory_backend';
 import {
   openPreferences,
@@ -6,6 +6,7 @@ import {
   PREFERENCE_KEYS,
   type IntKey,
   type PreferenceKey,
+  type PreferenceStore,
   type Preferences,
   type TextKey,
 } from './preferences';
@@ -433,6 +434,84 @@ describe('preference store', () => {
       backend.changeElsewhere('count', '9');
       await mine;
       expect([store.getInt('count'), backend.data.get('count')]).toEqual([3, '3']);
+    });
+
+    it("tells the watchers the keys it changed, and neither this window's writes nor unchanged values", async () => {
+      backend.data.set('total', '10');
+      const store = await obtain();
+      const told: PreferenceKey[][] = [];
+      const stop = store.watch((keys) => told.push([...keys]));
+      backend.changeElsewhere('count', '4');
+      backend.changeElsewhere('total', '10');
+      backend.changeElsewhere('not-a-key', '1');
+      await store.setInt('inddX', 5);
+      backend.changeElsewhere('ayaim', null);
+      stop();
+      backend.changeElsewhere('count', '5');
+      expect(told).toEqual([['count']]);
+    });
+  });
+
+  describe('reading values again from storage', () => {
+    /** what storage holds, what this window did, and what the key reads as afterwards */
+    const CASES: Array<[string, (store: PreferenceStore) => Promise<unknown>, number | undefined, boolean]> =
+      [
+        [
+          'takes a value another window stored and has not told of',
+          async () => backend.data.set('inddX', '4'),
+          4,
+          true,
+        ],
+        [
+          'keeps a value this window wrote and storage refused',
+          async (store) => {
+            backend.refuse.add('inddX');
+            await store.setInt('inddX', 5);
+          },
+          5,
+          false,
+        ],
+        [
+          'keeps a write of this window still on its way',
+          async (store) => {
+            void store.setInt('inddX', 5);
+            backend.data.set('inddX', '9');
+          },
+          5,
+          false,
+        ],
+        [
+          'keeps what it knows when storage cannot be read',
+          async () => {
+            backend.data.set('inddX', '9');
+            backend.failReads = true;
+          },
+          2,
+          false,
+        ],
+      ];
+    it.each(CASES)('%s', async (_, arrange, reads, told) => {
+      backend.data.set('inddX', '2');
+      const store = await obtain();
+      const watcher = vi.fn();
+      store.watch(watcher);
+      await arrange(store);
+      await store.readAgain(['inddX', 'result']);
+      expect(store.getInt('inddX')).toBe(reads);
+      expect(watcher).toHaveBeenCalledTimes(told ? 1 : 0);
+    });
+
+    it('leaves alone a value it could not read at start and has used since', async () => {
+      backend.data.set('count', '40');
+      backend.failReads = true;
+      const store = await obtain();
+      expect(store.getInt('count')).toBe(0);
+      backend.failReads = false;
+      await store.readAgain(['count']);
+      // what this window counted since came from a value it never saw
+      expect(store.getInt('count')).toBe(0);
+      await expect(store.setInt('count', 1)).resolves.toBe(false);
+      expect(backend.data.get('count')).toBe('40');
     });
   });
 });

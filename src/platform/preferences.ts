@@ -34,8 +34,8 @@ export const PREFERENCE_KEYS = {
   ayaim: { kind: 'text' },
   numimage: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'absent' },
   numsuraim: { kind: 'int', min: 1, max: 114, outside: 'absent' },
-  // no surah has more pages than the mushaf; the reader brings a position past its surah's end
-  // to the surah's last page
+  // no surah has more pages than the mushaf; the reader opens a mark at its page by the page's
+  // number, and goes by the position (brought to the surah's nearest page) only without one
   numIndex: { kind: 'int', min: 1, max: LAST_PAGE, outside: 'clamp' },
   // last-read entry of each collection: text first, then number. Any number reads: the card
   // scrolls to the end of the list that a number outside it lies beyond.
@@ -71,6 +71,11 @@ export type IntValue<K extends IntKey> = Keys[K] extends { fallback: number } ? 
 /** One value of a group written together: an integer key with an integer, a text key with a text. */
 export type PreferenceEntry = readonly [IntKey, number] | readonly [TextKey, string];
 
+/** What a read of `K` gives by its rule. */
+export type SavedValue<K extends PreferenceKey> = K extends IntKey ? IntValue<K> : string | undefined;
+/** The values of some keys, each read by its rule. */
+export type SavedValues<K extends PreferenceKey> = { readonly [P in K]: SavedValue<P> };
+
 export interface PreferenceStore {
   /** the integer by the key's rule: undefined when absent, unless the key has a fallback */
   getInt<K extends IntKey>(key: K): IntValue<K>;
@@ -84,6 +89,28 @@ export interface PreferenceStore {
    * ones. Seen at once by every later read; resolves to whether storage took them.
    */
   setGroup(entries: readonly PreferenceEntry[]): Promise<boolean>;
+  /**
+   * Calls `changed` with the keys whose values another window has just changed, until the returned
+   * function is called.
+   */
+  watch(changed: (keys: readonly PreferenceKey[]) => void): () => void;
+  /**
+   * Reads `keys` from storage again and takes what another window stored there; resolves once they
+   * are read. For a storage that tells its changes late, or not at all.
+   */
+  readAgain(keys: readonly PreferenceKey[]): Promise<void>;
+}
+
+/** The values of `keys` in `store`, each by its rule. */
+export function readSaved<K extends PreferenceKey>(
+  store: PreferenceStore,
+  keys: readonly K[],
+): SavedValues<K> {
+  const values: Partial<Record<PreferenceKey, string | number | undefined>> = {};
+  for (const key of keys)
+    values[key] =
+      PREFERENCE_KEYS[key].kind === 'int' ? store.getInt(key as IntKey) : store.getText(key as TextKey);
+  return values as SavedValues<K>;
 }
 
 /** Where the values live between runs. */
@@ -168,6 +195,7 @@ class MirroredStore implements PreferenceStore {
   private readonly used = new Set<PreferenceKey>();
   /** writes of this window still on their way, by key */
   private readonly pending = new Map<PreferenceKey, number>();
+  private readonly watchers = new Set<(keys: readonly PreferenceKey[]) => void>();
   // writes reach storage one after the other, in the order they were started
   private queue: Promise<unknown> = Promise.resolve();
   private reading: Promise<void> | undefined;
@@ -216,15 +244,52 @@ class MirroredStore implements PreferenceStore {
   }
 
   private changedElsewhere(key: string | null, value: string | null): void {
-    for (const changed of key === null ? ALL_KEYS : isKey(key) ? [key] : []) {
+    const keys = key === null ? ALL_KEYS : isKey(key) ? [key] : [];
+    this.take(keys.map((changed) => [changed, value]));
+  }
+
+  /**
+   * Takes values another window left in storage, and tells the watchers of those that changed. A
+   * value read back (`told` false) is taken only where storage holds another value than this window
+   * last knew there: where it holds that one, a write of this window that storage refused keeps
+   * its value in memory; and a value this window could not read but has used stays as it is.
+   */
+  private take(found: ReadonlyArray<readonly [PreferenceKey, string | null]>, told = true): void {
+    const changed: PreferenceKey[] = [];
+    for (const [key, value] of found) {
       // a write of this window still on its way lands after this one
-      if (this.pending.has(changed)) continue;
-      this.unknown.delete(changed);
-      this.used.delete(changed);
-      this.stored.set(changed, value);
-      if (value === null) this.values.delete(changed);
-      else this.values.set(changed, value);
+      if (this.pending.has(key)) continue;
+      if (!told && (this.used.has(key) || (this.stored.has(key) && this.stored.get(key) === value))) continue;
+      this.unknown.delete(key);
+      this.used.delete(key);
+      this.stored.set(key, value);
+      if ((value ?? undefined) === this.values.get(key)) continue;
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+      changed.push(key);
     }
+    if (changed.length > 0) for (const watcher of [...this.watchers]) watcher(changed);
+  }
+
+  watch(changed: (keys: readonly PreferenceKey[]) => void): () => void {
+    this.watchers.add(changed);
+    return () => this.watchers.delete(changed);
+  }
+
+  async readAgain(keys: readonly PreferenceKey[]): Promise<void> {
+    const found = await Promise.all(
+      keys.map((key) =>
+        this.backend.get(key).then(
+          (value) => [key, value] as const,
+          () => undefined,
+        ),
+      ),
+    );
+    // a key that cannot be read keeps what this window knows of it
+    this.take(
+      found.filter((read) => read !== undefined),
+      false,
+    );
   }
 
   private peek(key: PreferenceKey): string | undefined {

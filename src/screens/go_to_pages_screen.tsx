@@ -10,15 +10,23 @@ export interface GoToPagesScreenProps {
   surahNumber: number;
   /** 0-based index of the page shown first (a page's "nomor" − 1) */
   startIndex: number;
+  /** opened at a saved mark: its page number, shown first where the surah's file lists it */
+  page?: number | undefined;
   /** an ayah to light up on its page for a few seconds */
   highlight?: AyahHighlight;
 }
 
-export function GoToPagesScreen({ surahNumber, startIndex, highlight }: GoToPagesScreenProps): ReactNode {
+export function GoToPagesScreen({
+  surahNumber,
+  startIndex,
+  page,
+  highlight,
+}: GoToPagesScreenProps): ReactNode {
   return (
     <PageReader
       surahNumber={surahNumber}
       startIndex={startIndex}
+      page={page}
       config={GO_TO_PAGES}
       highlight={highlight}
     />

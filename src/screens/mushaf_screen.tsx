@@ -1,18 +1,17 @@
 // The Quran home screen: the last-read card from the saved reading mark, and the surah index.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { SurahTab } from '../tabs/surah_tab';
 import { css, diagonalGradientOfLengths } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
-import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
+import { useSaved } from '../toolkit/saved';
 import { TitleBar } from '../toolkit/title_bar';
-import { useServices } from '../platform/services';
 import { textStyle } from '../toolkit/typography';
 import { background, mushafCardGradient, white } from './globals';
-import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
+import { MARK_KEYS, markFrom, markIndex, type ReadingMark } from './reading_mark';
 import './mushaf_screen.css';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
@@ -25,18 +24,9 @@ const CARD_FILL = {
 };
 
 export function MushafScreen(): ReactNode {
-  const { preferences } = useServices();
-  const [mark, setMark] = useState<ReadingMark>(NO_MARK);
-
-  // getaya: once, when the screen is first shown; a mark saved later shows on a new home screen
-  useLiveEffect(
-    (live) => {
-      void readMark(preferences).then((loaded) => {
-        if (live() && Object.values(loaded).some((value) => value !== undefined)) setMark(loaded);
-      });
-    },
-    [preferences],
-  );
+  // getaya: when the screen is shown, and again when it is shown after a reader above it closed, so
+  // the card offers the mark saved there
+  const mark = markFrom(useSaved(MARK_KEYS).values);
 
   return (
     <div className="screen-body" style={{ background: css(background) }}>
@@ -81,7 +71,12 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   const open =
     surah === undefined
       ? undefined
-      : () => navigation().push('GoToPagesScreen', { surahNumber: surah, startIndex: markIndex(mark) });
+      : () =>
+          navigation().push('GoToPagesScreen', {
+            surahNumber: surah,
+            startIndex: markIndex(mark),
+            page: mark.page,
+          });
   const lines = mark.name !== undefined && (
     <span className="last-read-lines" lang="ar" style={CARD_TEXT}>
       <span>القراءة الأخيرة</span>

@@ -1,9 +1,9 @@
 // Start-up from a shortcut of the app's icon: its screen goes on top of the root the entry gate
 // chooses (the home menu or the Quran home), so that back leads where it would had the user walked
 // there.
-import type { Preferences } from '../platform/preferences';
+import { readSaved, type Preferences } from '../platform/preferences';
 import type { Navigation } from '../toolkit/navigation';
-import { markIndex, readMark } from './reading_mark';
+import { MARK_KEYS, markFrom, markIndex } from './reading_mark';
 import type { ScreenRoutes } from './routes';
 import { SHORTCUTS, type ShortcutId } from './shortcuts';
 
@@ -25,9 +25,14 @@ export async function openShortcut(
       return nav.push('SebhaScreen');
     case 'last-read': {
       // without a mark, reading starts where the mushaf does
-      const mark = await readMark(preferences);
+      const mark = markFrom(readSaved(await preferences.obtain(), MARK_KEYS));
       if (mark.surah === undefined) return nav.push('GoToPagesScreen', { surahNumber: 1, startIndex: 0 });
-      return nav.push('GoToPagesScreen', { surahNumber: mark.surah, startIndex: markIndex(mark) });
+      // the page the mark names, as the Quran home's card opens it
+      return nav.push('GoToPagesScreen', {
+        surahNumber: mark.surah,
+        startIndex: markIndex(mark),
+        page: mark.page,
+      });
     }
   }
 }

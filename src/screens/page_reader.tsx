@@ -5,23 +5,21 @@ import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
-import type { Preferences } from '../platform/preferences';
-import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
-import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../toolkit/page_view';
 import { clampIndex } from '../toolkit/page_track';
 import { preloadImage } from '../toolkit/preload';
+import { useSaved, type SaveGroup } from '../toolkit/saved';
 import { Sheet } from '../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
 import { pageBackground, readerSheet, readingMarkMessage, savedMark } from './globals';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
-import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
+import { MARK_KEYS, markFrom, markIndex } from './reading_mark';
 import './page_reader.css';
 
 const JUMP_MS = 1000;
@@ -29,9 +27,9 @@ const JUMP_MS = 1000;
 export interface ReaderConfig {
   /** the go-to-saved row is offered for a mark in another surah too, and opens the reader there */
   savedRowForAnySurah: boolean;
-  /** stores the mark; resolves to whether storage took it */
+  /** stores the mark through `save`; resolves to whether storage took it */
   save: (
-    preferences: Preferences,
+    save: SaveGroup,
     name: string,
     pageNumber: number,
     surahNumber: number,
@@ -42,54 +40,48 @@ export interface ReaderConfig {
 export interface PageReaderProps {
   surahNumber: number;
   startIndex: number;
+  /** opened at a saved mark: its page, which is shown first where the file lists it */
+  page?: number | undefined;
   config: ReaderConfig;
   /** an ayah to light up for a few seconds on its page (opened from the search) */
   highlight?: AyahHighlight;
 }
 
-export function PageReader({ surahNumber, startIndex, config, highlight }: PageReaderProps): ReactNode {
+export function PageReader({ surahNumber, startIndex, page, config, highlight }: PageReaderProps): ReactNode {
   const context = useBuildContext();
-  const { preferences } = useServices();
   const view = useRef<PageViewHandle>(null);
-  const [mark, setMark] = useState<ReadingMark>(NO_MARK);
-  // each change of what the screen shows reads the page file again (what is shown stays meanwhile)
-  const [revision, setRevision] = useState(0);
-  const surah = useSurahFile(pageFilePath(surahNumber), revision);
+  // getlastread: when the screen is shown, and again when it is shown after a screen above it
+  // closed; each read of the mark (a save is followed by one) reads the page file again, and what
+  // is shown stays meanwhile
+  const saved = useSaved(MARK_KEYS);
+  const mark = markFrom(saved.values);
+  const surah = useSurahFile(pageFilePath(surahNumber), saved.reads);
   const pages = entriesOf(surah);
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
   const lit = useAyahHighlight(highlight);
 
-  // getlastread: once, when the screen is first shown
-  useLiveEffect(
-    (live) => {
-      void readMark(preferences).then((loaded) => {
-        if (!live()) return;
-        setMark(loaded);
-        setRevision((r) => r + 1);
-      });
-    },
-    [preferences],
-  );
-
   const saveMark = async (entry: Ayat, fromMenu: boolean) => {
     if (!surah) return;
-    const taken = await config.save(preferences, surah.nama, entry.id, entry.surah, entry.nomor);
+    const taken = await config.save(saved.save, surah.nama, entry.id, entry.surah, entry.nomor);
     // a refused write keeps the mark for this run, but is not confirmed
     if (taken) showSnackBar(context, readingMarkMessage, 'تم حفظ العلامة');
     if (fromMenu) setMenuFor(undefined);
-    setMark({ name: surah.nama, page: entry.id, surah: entry.surah, position: entry.nomor });
-    setRevision((r) => r + 1);
   };
 
   const openMarkElsewhere = () => {
     if (mark.surah === undefined) return;
-    navigation().push('GoToPagesScreen', { surahNumber: mark.surah, startIndex: markIndex(mark) });
+    navigation().push('GoToPagesScreen', {
+      surahNumber: mark.surah,
+      startIndex: markIndex(mark),
+      page: mark.page,
+    });
   };
 
   const jumpToMark = (entry: Ayat) => {
     if (mark.surah === undefined) return;
-    if (mark.surah === entry.surah) void view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+    if (mark.surah === entry.surah)
+      void view.current?.animateTo(markIndex(mark, pages), { duration: JUMP_MS });
     else openMarkElsewhere();
   };
 
@@ -105,6 +97,8 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   if (pages.length === 0) return <EmptyReaderScreen />;
 
   const count = pages.length;
+  // opened at a saved mark: the page it names, wherever its saved position points
+  const first = page === undefined ? startIndex : markIndex({ page, position: startIndex + 1 }, pages);
   const menuEntry = menuFor === undefined ? undefined : pages[menuFor];
   const savedRow =
     mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
@@ -114,7 +108,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
       <PageView
         handle={view}
         count={count}
-        initialIndex={clampIndex(startIndex, count)}
+        initialIndex={clampIndex(first, count)}
         axis="rtl"
         label={surah.nama}
         keyboard={menuFor === undefined}
@@ -160,7 +154,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
               // the menu closes once the pages have come to the mark
-              const arrived = view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
+              const arrived = view.current?.animateTo(markIndex(mark, pages), { duration: JUMP_MS });
               void Promise.resolve(arrived).then(() => setMenuFor(undefined));
             }}
           />

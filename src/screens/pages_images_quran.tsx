@@ -1,15 +1,14 @@
 // The page list of one surah: a row per page, the bookmark on the marked page; a row opens the
 // page reader at that page.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
-import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
-import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
+import { useSaved } from '../toolkit/saved';
 import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -20,25 +19,15 @@ import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
 import '../tabs/surah_tab.css';
 
 const DETAIL = textStyle('Amiri', { size: 16, color: black });
+const MARKED_PAGE = ['numimage'] as const;
 
 export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): ReactNode {
-  const { preferences } = useServices();
-  const [markedPage, setMarkedPage] = useState<number>();
-  const [revision, setRevision] = useState(0);
-  const surah = useSurahFile(pageFilePath(surahNumber), revision);
+  // getaya: when the screen is shown, and again when it is shown after a reader above it closed;
+  // each read draws the list again, which reads the page file again
+  const saved = useSaved(MARKED_PAGE);
+  const markedPage = saved.values?.numimage;
+  const surah = useSurahFile(pageFilePath(surahNumber), saved.reads);
   const pages = entriesOf(surah);
-
-  // getaya: once, when the screen is first shown
-  useLiveEffect(
-    (live) => {
-      void preferences.obtain().then((store) => {
-        if (!live()) return;
-        setMarkedPage(store.getInt('numimage'));
-        setRevision((r) => r + 1);
-      });
-    },
-    [preferences],
-  );
 
   if (!surah || !pages) return <PlainScreen />;
   return (

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ASR_RULES, METHODS } from '../models/prayer_times';
 import { MemoryBackend } from '../platform/memory_backend';
-import { openPreferences } from '../platform/preferences';
-import { readChoice, saveChoice, type PrayerChoice } from './prayer_choice';
+import { openPreferences, readSaved, type PreferenceStore } from '../platform/preferences';
+import { choiceEntries, choiceFrom, PRAYER_KEYS, type PrayerChoice } from './prayer_choice';
+
+const readChoice = (store: PreferenceStore) => choiceFrom(readSaved(store, PRAYER_KEYS));
 
 describe('the saved prayer-time choice', () => {
   const choices: PrayerChoice[] = [
@@ -12,7 +14,7 @@ describe('the saved prayer-time choice', () => {
 
   it.each(choices)('%j is read back as it was saved, in a new run too', async (choice) => {
     const backend = new MemoryBackend();
-    await saveChoice(await openPreferences(backend).obtain(), choice);
+    await (await openPreferences(backend).obtain()).setGroup(choiceEntries(choice));
     expect(readChoice(await openPreferences(backend).obtain())).toEqual(choice);
   });
 

@@ -20,12 +20,12 @@ import type { Fix, LocationProblem } from '../platform/location';
 import { useServices } from '../platform/services';
 import { everyMinute } from '../platform/timers';
 import { css } from '../toolkit/colors';
-import { useLiveEffect } from '../toolkit/loads';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
+import { useSaved } from '../toolkit/saved';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, prayerNextRow, prayerRow, primary, text, white } from './globals';
-import { readChoice, saveChoice, type PrayerChoice } from './prayer_choice';
+import { choiceEntries, choiceFrom, PRAYER_KEYS, type PrayerChoice } from './prayer_choice';
 import { PrayerMethodSheet } from './prayer_method_sheet';
 
 const TITLE = 'مواقيت الصلاة';
@@ -65,10 +65,13 @@ function leftText(minutes: number): string {
 }
 
 export function PrayerTimesScreen(): ReactNode {
-  const { location, preferences } = useServices();
+  const { location } = useServices();
   const [fix, setFix] = useState<Fix>();
   const [problem, setProblem] = useState<LocationProblem>();
-  const [choice, setChoice] = useState<PrayerChoice>();
+  const saved = useSaved(PRAYER_KEYS);
+  // what the user just chose, shown while storage takes it
+  const [picked, setPicked] = useState<PrayerChoice>();
+  const choice = picked ?? (saved.values && choiceFrom(saved.values));
   const [now, setNow] = useState(() => new Date());
   const [sheetOpen, setSheetOpen] = useState(false);
   const title = useRef<HTMLHeadingElement>(null);
@@ -101,15 +104,6 @@ export function PrayerTimesScreen(): ReactNode {
     return end;
   }, [location]);
 
-  useLiveEffect(
-    (live) => {
-      void preferences.obtain().then((store) => {
-        if (live()) setChoice(readChoice(store));
-      });
-    },
-    [preferences],
-  );
-
   // the countdown each minute; the day rolls over at midnight and when the app comes back
   useEffect(() => everyMinute(() => setNow(new Date())), []);
 
@@ -126,8 +120,8 @@ export function PrayerTimesScreen(): ReactNode {
       : undefined;
 
   const choose = (chosen: PrayerChoice) => {
-    setChoice(chosen);
-    void preferences.obtain().then((store) => saveChoice(store, chosen));
+    setPicked(chosen);
+    void saved.save(choiceEntries(chosen)).then(() => setPicked(undefined));
   };
 
   return (

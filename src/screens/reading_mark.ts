@@ -1,6 +1,10 @@
 // The saved reading mark: one page of one surah's page file, kept under four keys that are
 // always written together, by `saveAya` alone.
-import type { Preferences } from '../platform/preferences';
+import type { SavedValues } from '../platform/preferences';
+import type { SaveGroup } from '../toolkit/saved';
+
+/** The mark's four keys, in the order `saveAya` writes them. */
+export const MARK_KEYS = ['ayaim', 'numimage', 'numsuraim', 'numIndex'] as const;
 
 export interface ReadingMark {
   /** the surah's name ("ayaim") */
@@ -16,24 +20,23 @@ export interface ReadingMark {
 export const NO_MARK: ReadingMark = {};
 
 /**
- * Reads the four keys of the mark; each absent key stays absent on its own. The store reads values
- * that no save writes (an empty name, a page or surah that does not exist) as absent, so the card
- * never offers a reader that cannot open. A position outside the surah is left to the reader,
- * which shows the nearest page.
+ * The mark in the four values as read; each absent key stays absent on its own. The store reads
+ * values that no save writes (an empty name, a page or surah that does not exist) as absent, so the
+ * card never offers a reader that cannot open.
  */
-export async function readMark(preferences: Preferences): Promise<ReadingMark> {
-  const store = await preferences.obtain();
-  return {
-    name: store.getText('ayaim'),
-    page: store.getInt('numimage'),
-    surah: store.getInt('numsuraim'),
-    position: store.getInt('numIndex'),
-  };
+export function markFrom(values: SavedValues<(typeof MARK_KEYS)[number]> | undefined): ReadingMark {
+  if (!values) return NO_MARK;
+  return { name: values.ayaim, page: values.numimage, surah: values.numsuraim, position: values.numIndex };
 }
 
-/** The start index of the reader that shows the mark (its position − 1). */
-export function markIndex(mark: ReadingMark): number {
-  return (mark.position ?? 1) - 1;
+/**
+ * The index of the marked page among its surah's pages: the page the mark names, where the file
+ * lists it, for that is the page the card and the bookmark show; else the position − 1 (which the
+ * reader brings to the nearest page when it lies outside them).
+ */
+export function markIndex(mark: ReadingMark, pages?: readonly { readonly id: number }[]): number {
+  const named = mark.page === undefined || !pages ? -1 : pages.findIndex((entry) => entry.id === mark.page);
+  return named >= 0 ? named : (mark.position ?? 1) - 1;
 }
 
 /**
@@ -42,15 +45,14 @@ export function markIndex(mark: ReadingMark): number {
  * full), it keeps the whole previous mark, never half of each. The running app sees the new mark
  * either way.
  */
-export async function saveAya(
-  preferences: Preferences,
+export function saveAya(
+  save: SaveGroup,
   name: string,
   pageNumber: number,
   surahNumber: number,
   position: number,
 ): Promise<boolean> {
-  const store = await preferences.obtain();
-  return store.setGroup([
+  return save([
     ['ayaim', name],
     ['numimage', pageNumber],
     ['numsuraim', surahNumber],

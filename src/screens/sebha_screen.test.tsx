@@ -130,6 +130,17 @@ describe('SebhaScreen', () => {
     );
   });
 
+  it('keeps a tap made after the store answered and before its values were drawn', async () => {
+    openScreen({ count: '5', total: '5' });
+    // the screen has its read of the store, and has not drawn it yet
+    await services.preferences.obtain();
+    tap(screen.getByRole('button', { name: COUNT }));
+    expect(shownCounter()).toBe('٦');
+    await settled(2);
+    expect(shownCounter()).toBe('٦');
+    expect([backend.data.get('count'), backend.data.get('total')]).toEqual(['6', '6']);
+  });
+
   it('ends at 1000 with the word of praise, and only the reset acts until it starts over', async () => {
     openScreen({ count: '999', total: '5000' });
     await loaded('٩٩٩');

@@ -1,13 +1,12 @@
 // The tasbeeh counter: one tap counts one repetition, the phrase changes every hundred, and counting
 // ends at 1000. The counter and the lifetime total are saved on every counted tap.
 import './sebha_screen.css';
-import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
-import type { PreferenceStore, Preferences } from '../platform/preferences';
-import { useServices } from '../platform/services';
+import type { SavedValues } from '../platform/preferences';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
-import { useLiveEffect } from '../toolkit/loads';
+import { useSaved, type SaveGroup } from '../toolkit/saved';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import {
@@ -22,29 +21,24 @@ import {
 } from './globals';
 import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
 
-/** The stored counter and lifetime total, each 0 when absent. */
-export async function getcounttasbeh(
-  preferences: Preferences,
-): Promise<Pick<Tally, 'counter' | 'openingTotal'>> {
-  const store = await preferences.obtain();
-  return { counter: store.getInt('count'), openingTotal: store.getInt('total') };
+const COUNTS = ['count', 'total'] as const;
+type Counts = SavedValues<(typeof COUNTS)[number]>;
+
+/**
+ * getcounttasbeh: the tally with the stored counter and total (each 0 when absent). The first read
+ * also gives the banner its total; a later one (another window counted) leaves the banner alone.
+ */
+function withStored(tally: Tally, stored: Counts, first: boolean): Tally {
+  const read = { ...tally, counter: stored.count, total: stored.total };
+  return first ? { ...read, openingTotal: stored.total } : read;
 }
 
 /** A counted tap's counter and total, as one group: storage takes both or keeps both old ones. */
-function savecountAndTotal(store: PreferenceStore, counter: number, total: number): void {
-  void store.setGroup([
+function savecountAndTotal(save: SaveGroup, counter: number, total: number): void {
+  void save([
     ['count', counter],
     ['total', total],
   ]);
-}
-
-/** The tally with the counter and total that the store holds now: another window may have counted. */
-function latest(store: PreferenceStore, tally: Tally): Tally {
-  return {
-    ...tally,
-    counter: store.getInt('count'),
-    total: store.getInt('total'),
-  };
 }
 
 /**
@@ -81,41 +75,42 @@ function useTaps(onTap: () => void) {
 }
 
 export function SebhaScreen(): ReactNode {
-  const { preferences } = useServices();
+  const saved = useSaved(COUNTS);
   const [tally, setTally] = useState<Tally>(EMPTY_TALLY);
   // the latest tally, for taps that come faster than redraws
   const current = useRef<Tally>(EMPTY_TALLY);
-  // taps before the saved values are in would overwrite the stored total with this visit's alone
-  const store = useRef<PreferenceStore | undefined>(undefined);
+  const opened = useRef(false);
   const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
   const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
 
-  useLiveEffect(
-    (live) => {
-      void getcounttasbeh(preferences).then(async (saved) => {
-        const loaded = await preferences.obtain();
-        if (!live()) return;
-        current.current = { ...EMPTY_TALLY, ...saved, total: saved.openingTotal };
-        store.current = loaded;
-        setTally(current.current);
-      });
-    },
-    [preferences],
-  );
+  // on each read, the counts as the store holds them now: a tap made since the values were read
+  // has counted on from them already
+  const { values, now } = saved;
+  useEffect(() => {
+    const stored = values && now();
+    if (!stored) return;
+    current.current = withStored(current.current, stored, !opened.current);
+    opened.current = true;
+    setTally(current.current);
+  }, [values, now]);
 
+  // each tap counts on from what the store holds now (another window may have counted); taps
+  // before the saved values are in would overwrite the stored total with this visit's alone
   const count = () => {
-    if (!store.current) return;
-    const next = tapped(latest(store.current, current.current));
+    const stored = saved.now();
+    if (!stored) return;
+    const next = tapped(withStored(current.current, stored, !opened.current));
     if (!next) return;
     current.current = next;
-    savecountAndTotal(store.current, next.counter, next.total);
+    savecountAndTotal(saved.save, next.counter, next.total);
     setTally(next);
   };
 
   const restart = () => {
-    if (!store.current) return;
-    current.current = reset(latest(store.current, current.current));
-    void store.current.setInt('count', 0);
+    const stored = saved.now();
+    if (!stored) return;
+    current.current = reset(withStored(current.current, stored, !opened.current));
+    void saved.save([['count', 0]]);
     setTally(current.current);
   };
 

@@ -1,6 +1,6 @@
 // The surah index: one row per surah of the surah list, the bookmark on the marked surah; a tap
 // opens the surah's pages, a long press its page list.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { surahFromJson, type Surah } from '../models/surah';
 import { parsedAtOnce } from '../platform/assets';
@@ -10,9 +10,10 @@ import { BOOKMARK_COLOR } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { FixedList } from '../toolkit/fixed_list';
-import { useLatestLoad, useLiveEffect } from '../toolkit/loads';
+import { useLatestLoad } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
+import { useSaved } from '../toolkit/saved';
 import { SurahName } from '../toolkit/surah_name';
 import './surah_tab.css';
 
@@ -28,6 +29,7 @@ export function markerOf(arti: string): string {
 }
 
 const NO_SURAHS: readonly Surah[] = [];
+const MARKED_SURAH = ['numsuraim'] as const;
 
 export interface SurahTabProps {
   /** content above the rows that scrolls away with them (the home screen's last-read card) */
@@ -37,9 +39,10 @@ export interface SurahTabProps {
 }
 
 export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
-  const { assets, preferences } = useServices();
-  const [markedSurah, setMarkedSurah] = useState<number>();
-  // the list is read again on each redraw of the index (the mark arriving is one); a broken list
+  const { assets } = useServices();
+  // getaya: when the index is shown, and again when it is shown after a reader above it closed
+  const markedSurah = useSaved(MARKED_SURAH).values?.numsuraim;
+  // the list is read again on each redraw of the index (a new marked surah is one); a broken list
   // leaves the index empty, with no message
   const readSurahList = useCallback(async () => surahFromJson(await assets.loadText(SURAH_LIST)), [assets]);
   const surahs =
@@ -48,16 +51,6 @@ export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
       // read before start-up drew the index, so its first frame has the rows
       initial: () => parsedAtOnce(assets, SURAH_LIST, surahFromJson),
     }) ?? NO_SURAHS;
-
-  // getaya: once, when the index is first shown
-  useLiveEffect(
-    (live) => {
-      void preferences.obtain().then((store) => {
-        if (live()) setMarkedSurah(store.getInt('numsuraim'));
-      });
-    },
-    [preferences],
-  );
 
   return (
     <div className="surah-tab" data-surah-index="">

@@ -1,34 +1,34 @@
 // The question screen: the current question of the bank with its stage, the three counters and the
 // four choices. Every tap goes to the shared quiz controller, which judges it.
 import './home_tahdy.css';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
+import type { SavedValues } from '../platform/preferences';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
-import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { useFitText } from '../toolkit/fit_text';
+import { useSaved } from '../toolkit/saved';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController } from './home_tahdy_controller';
 
+const PROGRESS = ['trying', 'inddX', 'result'] as const;
+
 /**
- * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
- * each. An absent key leaves the controller's value as it is.
+ * Takes the saved progress into the controller: attempts, then position, then score. An absent key
+ * leaves the controller's value as it is.
  */
-export async function getdata(controller: HomeTahdyController, redraw: () => void): Promise<void> {
-  let store = await controller.preferences.obtain();
-  controller.trying = store.getInt('trying') ?? controller.trying;
-  redraw();
-  store = await controller.preferences.obtain();
-  controller.index = store.getInt('inddX') ?? controller.index;
-  redraw();
-  store = await controller.preferences.obtain();
-  controller.result = store.getInt('result') ?? controller.result;
-  redraw();
+export function getdata(
+  controller: HomeTahdyController,
+  saved: SavedValues<(typeof PROGRESS)[number]>,
+): void {
+  controller.trying = saved.trying ?? controller.trying;
+  controller.index = saved.inddX ?? controller.index;
+  controller.result = saved.result ?? controller.result;
   controller.resumePassedStage();
 }
 
@@ -39,8 +39,9 @@ const SMALLEST_QUESTION_SIZE = 16;
 export function HomeTahdy(): ReactNode {
   const { preferences, registry } = useServices();
   const [controller] = useState(() => registry.put(new HomeTahdyController(preferences)));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
+  // read when the screen is shown, and again when another window of the app plays on
+  const saved = useSaved(PROGRESS).values;
 
   // an ended stage puts its result in this screen's place; back from there returns to the menu
   useEffect(
@@ -48,14 +49,12 @@ export function HomeTahdy(): ReactNode {
     [controller],
   );
 
-  useLiveEffect(
-    (live) => {
-      void getdata(controller, () => {
-        if (live()) redraw();
-      });
-    },
-    [controller],
-  );
+  useEffect(() => {
+    // a right answer being shown settles with what storage holds at the end of its pause
+    if (!saved || controller.showAnswer) return;
+    getdata(controller, saved);
+    controller.update();
+  }, [controller, saved]);
 
   const row = controller.current;
   const question = useFitText<HTMLDivElement>(QUESTION_SIZE, SMALLEST_QUESTION_SIZE, row.question);

@@ -108,6 +108,60 @@ describe('a right answer', () => {
   });
 });
 
+describe('saving the progress', () => {
+  it('writes position and score as one group: storage refusing the score keeps the old position too', async () => {
+    backend = new MemoryBackend({ inddX: '4', result: '4' });
+    preferences = openPreferences(backend);
+    backend.refuse.add('result');
+    const { controller } = playing({ index: 4, result: 4 });
+    controller.changeinde(rightAt(4));
+    await settle();
+    // the running app goes on with the answer counted
+    expect(controller).toMatchObject({ index: 5, result: 5 });
+    expect(stored()).toEqual({ inddX: '4', result: '4' });
+  });
+
+  /** Another window of the app stores its progress without this one hearing of it yet. */
+  const elsewhere = (inddX: string, result: string) => {
+    backend.data.set('inddX', inddX);
+    backend.data.set('result', result);
+  };
+
+  it.each([
+    ['went on before the tap', 'before', '4', '4', { index: 4, result: 4 }, 0],
+    ['went on during the pause', 'pause', '4', '4', { index: 4, result: 4 }, 0],
+    ['started again', 'before', '0', '0', { index: 0, result: 0 }, 0],
+    ['passed the stage', 'pause', '10', '10', { index: 10, result: 10 }, 1],
+  ] as const)(
+    'a window left behind takes the progress another window %s, and saves nothing over it',
+    async (_, when, inddX, result, then, ends) => {
+      backend = new MemoryBackend({ inddX: '2', result: '2' });
+      preferences = openPreferences(backend);
+      await preferences.obtain();
+      const { controller, ended } = playing({ index: 2, result: 2 });
+      if (when === 'before') elsewhere(inddX, result);
+      controller.changeinde(rightAt(2));
+      if (when === 'pause') elsewhere(inddX, result);
+      await settle();
+      expect(controller).toMatchObject({ ...then, showAnswer: false });
+      expect(stored()).toEqual({ inddX, result });
+      expect(backend.writes).toEqual([]);
+      expect(ended).toHaveBeenCalledTimes(ends);
+    },
+  );
+
+  it('counts the next answer on from the progress it took', async () => {
+    await preferences.obtain();
+    const { controller } = playing({ index: 2, result: 2 });
+    elsewhere('4', '4');
+    controller.changeinde(rightAt(2));
+    await settle();
+    controller.changeinde(rightAt(4));
+    await settle();
+    expect(stored()).toEqual({ inddX: '5', result: '5' });
+  });
+});
+
 describe('a wrong answer', () => {
   it('shows the result screen at once, with no green mark, and saves nothing', async () => {
     const { controller, redraws, ended } = playing({ index: 33, result: 5, trying: 2 });

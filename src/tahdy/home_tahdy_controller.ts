@@ -1,6 +1,6 @@
 // The quiz progress shared by the question and result screens: it judges each answer, keeps the
 // score of the stage and the position in the bank, and saves both.
-import type { Preferences } from '../platform/preferences';
+import type { PreferenceEntry, Preferences } from '../platform/preferences';
 import { Controller } from '../platform/registry';
 import { wait } from '../platform/timers';
 import { Quizmodel } from './quizmodel';
@@ -510,6 +510,12 @@ export const STAGE_LENGTH = 10;
 /** How long a right answer stays marked green before the next question. */
 export const ANSWER_PAUSE_MS = 200;
 
+/** Where the quiz stands: the position in the bank and the stage's score. */
+interface Progress {
+  readonly index: number;
+  readonly result: number;
+}
+
 export class HomeTahdyController extends Controller {
   readonly quistions: readonly Quizmodel[] = quistions();
   /** position in the bank of the current question */
@@ -560,11 +566,25 @@ export class HomeTahdyController extends Controller {
   }
 
   async correct(): Promise<void> {
+    const shown: Progress = { index: this.index, result: this.result };
+    // read during the pause: what another window of the app stored meanwhile
+    const stored = this.storedProgress(shown);
     this.answeredRight = true;
     this.result += 1;
     this.showAnswer = true;
     await wait(ANSWER_PAUSE_MS);
+    const found = await stored;
     this.update();
+    if (found.index !== shown.index || found.result !== shown.result) {
+      // another window went on (or started again) since this question was shown: go on from where
+      // it left the quiz, and save nothing over that; this answer was to a question it had left
+      this.index = found.index;
+      this.result = found.result;
+      this.showAnswer = false;
+      this.resumePassedStage();
+      this.update();
+      return;
+    }
     // the bank's last row keeps its place; it ends the stage as a full score does, and the end is told once
     const lastRow = this.index + 1 === this.quistions.length;
     if (!lastRow) this.index += 1;
@@ -572,8 +592,7 @@ export class HomeTahdyController extends Controller {
     if (lastRow || this.result === STAGE_LENGTH) this.showResult();
     // position and score are saved together once the answer is counted, so a quiz left at any
     // moment resumes with this answer either fully counted or not at all
-    void this.saveindeX(this.index);
-    void this.saveResult(this.result);
+    void this.saveProgress();
     this.update();
   }
 
@@ -594,14 +613,28 @@ export class HomeTahdyController extends Controller {
     this.showResult();
   }
 
-  async saveindeX(value: number): Promise<void> {
-    const store = await this.preferences.obtain();
-    void store.setInt('inddX', value);
+  /**
+   * saveindeX and saveResult: the position and the score as one group, which storage takes whole or
+   * not at all, so that it never holds a position without the score that goes with it.
+   */
+  saveProgress(): Promise<void> {
+    return this.saveGroup([
+      ['inddX', this.index],
+      ['result', this.result],
+    ]);
   }
 
-  async saveResult(value: number): Promise<void> {
+  /** Saves values of the quiz as one group, in order; not waited for, and a refusal is not told. */
+  async saveGroup(entries: readonly PreferenceEntry[]): Promise<void> {
     const store = await this.preferences.obtain();
-    void store.setInt('result', value);
+    void store.setGroup(entries);
+  }
+
+  /** The position and score that storage holds now; `shown`'s where a key is absent. */
+  private async storedProgress(shown: Progress): Promise<Progress> {
+    const store = await this.preferences.obtain();
+    await store.readAgain(['inddX', 'result']);
+    return { index: store.getInt('inddX') ?? shown.index, result: store.getInt('result') ?? shown.result };
   }
 
   /** The rating of the stage score. */

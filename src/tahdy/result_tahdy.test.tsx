@@ -8,7 +8,6 @@ import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { renderScreen, type ScreenRoutes } from '../screens/routes';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
-import { savetrying } from './result_tahdy';
 
 function Menu() {
   return <p>menu</p>;
@@ -110,8 +109,10 @@ describe('ResultTahdy', () => {
   });
 
   it('saves one more than a huge stock of attempts as the largest integer storage keeps', async () => {
-    backend = new MemoryBackend();
-    await savetrying(openPreferences(backend), Number.MAX_SAFE_INTEGER + 1);
+    const controller = ended({ index: 10, result: 10, trying: Number.MAX_SAFE_INTEGER, answeredRight: true });
+    const next = await screen.findByRole('button', { name: 'المرحلة التالية' });
+    await waitFor(() => expect(controller.trying).toBe(Number.MAX_SAFE_INTEGER));
+    fireEvent.click(next);
     await waitFor(() => expect(stored().trying).toBe(String(Number.MAX_SAFE_INTEGER)));
   });
 

@@ -1,30 +1,29 @@
 // The stage result screen: the score and its rating, the verdict of the last answer, and the one
 // button that decides how play goes on. Each button saves the progress and opens a new question screen.
 import './result_tahdy.css';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { arabicNumbers } from '../models/arabic_numbers';
-import type { Preferences } from '../platform/preferences';
+import type { SavedValues } from '../platform/preferences';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, gray, resultButton, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
-import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
+import { useSaved } from '../toolkit/saved';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, STAGE_LENGTH } from './home_tahdy_controller';
 
-/** Loads the attempts in stock into the controller; an absent key leaves its value. */
-export async function getcountTring(controller: HomeTahdyController, redraw: () => void): Promise<void> {
-  const store = await controller.preferences.obtain();
-  controller.trying = store.getInt('trying') ?? controller.trying;
-  redraw();
+const ATTEMPTS = ['trying'] as const;
+
+/** Takes the attempts in stock into the controller; an absent key leaves its value. */
+export function getcountTring(controller: HomeTahdyController, saved: SavedValues<'trying'>): void {
+  controller.trying = saved.trying ?? controller.trying;
 }
 
-export async function savetrying(preferences: Preferences, value: number): Promise<void> {
-  const store = await preferences.obtain();
-  // one more than a corrupted huge stock must still be an integer storage keeps exactly
-  void store.setInt('trying', Math.min(value, Number.MAX_SAFE_INTEGER));
+/** savetrying's value: one more than a corrupted huge stock must still be an integer storage keeps exactly. */
+function savedAttempts(value: number): number {
+  return Math.min(value, Number.MAX_SAFE_INTEGER);
 }
 
 interface Way {
@@ -40,10 +39,13 @@ function questionScreen(): void {
 const NEXT_STAGE: Way = {
   label: 'المرحلة التالية',
   go(controller) {
-    void controller.saveindeX(controller.index);
     controller.result = 0;
-    void controller.saveResult(0);
-    void savetrying(controller.preferences, controller.trying + 1);
+    // position, score and attempts as one group, which storage takes whole or not at all
+    void controller.saveGroup([
+      ['inddX', controller.index],
+      ['result', 0],
+      ['trying', savedAttempts(controller.trying + 1)],
+    ]);
     controller.update();
     questionScreen();
     controller.update();
@@ -54,9 +56,11 @@ const NEXT_STAGE: Way = {
 const NEW_ATTEMPT: Way = {
   label: 'محاولة جديدة',
   go(controller) {
-    void savetrying(controller.preferences, controller.trying - 1);
-    void controller.saveindeX(controller.index);
-    void controller.saveResult(controller.result);
+    void controller.saveGroup([
+      ['trying', controller.trying - 1],
+      ['inddX', controller.index],
+      ['result', controller.result],
+    ]);
     controller.update();
     questionScreen();
   },
@@ -67,9 +71,8 @@ const START_AGAIN: Way = {
   label: 'البدء من جديد',
   go(controller) {
     controller.index = 0;
-    void controller.saveindeX(0);
     controller.result = 0;
-    void controller.saveResult(0);
+    void controller.saveProgress();
     controller.update();
     questionScreen();
   },
@@ -85,17 +88,15 @@ export function wayOn(controller: HomeTahdyController): Way {
 export function ResultTahdy(): ReactNode {
   const { registry } = useServices();
   const [controller] = useState(() => registry.find(HomeTahdyController));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
+  // read when the screen is shown, and again when another window of the app changes it
+  const saved = useSaved(ATTEMPTS).values;
 
-  useLiveEffect(
-    (live) => {
-      void getcountTring(controller, () => {
-        if (live()) redraw();
-      });
-    },
-    [controller],
-  );
+  useEffect(() => {
+    if (!saved) return;
+    getcountTring(controller, saved);
+    controller.update();
+  }, [controller, saved]);
 
   const resultText = controller.getText();
   const way = wayOn(controller);

@@ -216,3 +216,46 @@ test('the three collections keep separate marks', async ({ page }) => {
     await systemBack(page);
   }
 });
+
+test.describe('the saved marker covers no control and no word of its entry', () => {
+  // the remembrance has a chapter name long enough to run the width of its line
+  for (const [collection, index] of [
+    [AZKAR, 56],
+    [DOAA, 0],
+    [HADETH, 0],
+  ] as const) {
+    test(`${collection.title}: entry ${index + 1}`, async ({ page }) => {
+      const [textKey, numberKey] = collection.keys;
+      await seedStorage(page, { [textKey]: 'x', [numberKey]: index + 1 });
+      await openCollection(page, collection);
+      const entry = await bringRowIntoView(page, collection, index);
+      const marker = entry.getByRole('img', { name: MARKER });
+      await expect(marker).toBeVisible();
+      // every button's box and every line of text in the entry, against the marker's box
+      const overlaps = await entry.evaluate((element) => {
+        const mark = element.querySelector('[role="img"]')!.getBoundingClientRect();
+        const boxes: Array<[string, DOMRect]> = [];
+        for (const button of element.querySelectorAll('button'))
+          boxes.push([`button ${button.getAttribute('aria-label')}`, button.getBoundingClientRect()]);
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent!.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const line of range.getClientRects()) boxes.push([node.textContent!.slice(0, 20), line]);
+        }
+        const apart = (a: DOMRect, b: DOMRect) =>
+          a.right <= b.left + 0.5 ||
+          b.right <= a.left + 0.5 ||
+          a.bottom <= b.top + 0.5 ||
+          b.bottom <= a.top + 0.5;
+        return {
+          count: boxes.length,
+          hit: boxes.filter(([, box]) => !apart(box, mark)).map(([what]) => what),
+        };
+      });
+      expect(overlaps.count).toBeGreaterThan(2);
+      expect(overlaps.hit).toEqual([]);
+    });
+  }
+});

@@ -1,7 +1,7 @@
 // What the Quran screens do when their files are broken, storage refuses a write, or a saved
-// position lies outside the pages.
+// position cannot be read or lies outside the pages.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { longPress, openQuranHome, readStorage, seedStorage, systemBack } from './helpers';
+import { doubleTap, longPress, openQuranHome, readStorage, seedStorage, systemBack } from './helpers';
 import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
 import { countReads, readsTakenIn } from './waiting';
 
@@ -160,14 +160,37 @@ test.describe('storage that refuses writes', () => {
   });
 });
 
-test.describe('positions outside the pages are clamped to the nearest page', () => {
+test.describe('a mark whose position cannot be read opens the page its card names', () => {
+  // the mark is on page 7, the sixth page of al-Baqarah; its position is lost or out of range
+  for (const position of [999, 0, -4, 'ستة']) {
+    test(`a mark on page 7 at position ${position}: the card and a double tap open page 7`, async ({
+      page,
+    }) => {
+      await seedStorage(page, { ayaim: 'البقرة', numimage: 7, numsuraim: 2, numIndex: position });
+      await openQuranHome(page);
+      await expect(topScreen(page).locator('.last-read-lines > span').nth(2)).toHaveText('صفحة ٧ ');
+      await topScreen(page).locator('.last-read').tap();
+      await expectPageInView(page, 7);
+      await expect(bookmarkInView(page)).toBeVisible();
+      // from the surah's first page, a double tap goes to the marked page too
+      await systemBack(page);
+      await (await surahRow(page, 'البقرة')).tap();
+      await expectPageInView(page, 2);
+      await doubleTap(page, pageInView(page));
+      await expectPageInView(page, 7);
+      await expect(bookmarkInView(page)).toBeVisible();
+    });
+  }
+
+  // with no page to go by, the position is brought to the nearest page of the surah
   for (const [position, shown] of [
     [999, 49],
     [0, 2],
-    [-4, 2],
   ] as const) {
-    test(`a mark at position ${position} of surah 2 opens at page ${shown}`, async ({ page }) => {
-      await seedStorage(page, { ayaim: 'البقرة', numimage: 7, numsuraim: 2, numIndex: position });
+    test(`a mark with no page at position ${position} of surah 2 opens at page ${shown}`, async ({
+      page,
+    }) => {
+      await seedStorage(page, { ayaim: 'البقرة', numsuraim: 2, numIndex: position });
       await openQuranHome(page);
       await topScreen(page).locator('.last-read').tap();
       await expectPageInView(page, shown);

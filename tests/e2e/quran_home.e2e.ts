@@ -83,7 +83,7 @@ test.describe('last-read card', () => {
     expect(await depth(page)).toBe(before);
   });
 
-  test('a mark saved in a reader opened from here shows only on a newly opened home screen', async ({
+  test('a mark saved in a reader opened from here shows on the card on coming back, and the card opens it', async ({
     page,
   }) => {
     await seedStorage(page, mark);
@@ -96,13 +96,33 @@ test.describe('last-read card', () => {
     await longPress(page, pageInView(page));
     await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
     await systemBack(page);
-    await expect(topScreen(page).locator('.last-read-lines > span').nth(2)).toHaveText('صفحة ١٢');
-    // a new home screen, opened from the reader's menu, reads the new mark
+    await expect(topScreen(page).locator('.last-read-lines > span').nth(2)).toHaveText('صفحة ١٣ ');
     await topScreen(page).locator('.last-read').tap();
-    await expectPageInView(page, 12);
-    await pageInView(page).tap();
-    await page.getByRole('button', { name: 'الفهرس' }).tap();
-    await expect(topScreen(page).locator('.last-read-lines > span').nth(2)).toHaveText('صفحة ١٣');
+    await expectPageInView(page, 13);
+    await expect(bookmarkInView(page)).toBeVisible();
+  });
+
+  test('the index and the page list mark the surah and page saved in a reader opened from them', async ({
+    page,
+  }) => {
+    await seedStorage(page, mark);
+    await openQuranHome(page);
+    const marked = (name: string) => topScreen(page).locator('.quran-row').filter({ hasText: name });
+    await expect(marked('البقرة').locator('.quran-row-bookmark')).toBeVisible();
+    // Yasin's page list, its second page, saved there
+    await longPress(page, await surahRow(page, 'يس'));
+    const second = topScreen(page).locator('.quran-row').filter({ hasText: '﴾٤٤١﴿' });
+    await second.tap();
+    await expectPageInView(page, 441);
+    await longPress(page, pageInView(page));
+    await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
+    await systemBack(page);
+    await expect(second.locator('.quran-row-bookmark')).toBeVisible();
+    await expect(topScreen(page).locator('.quran-row-bookmark')).toHaveCount(1);
+    await systemBack(page);
+    await expect(topScreen(page).locator('.last-read-lines > span').nth(1)).toHaveText('﴾ يس ﴿');
+    await expect(marked('يس').locator('.quran-row-bookmark')).toBeVisible();
+    await expect(topScreen(page).locator('.quran-row-bookmark')).toHaveCount(1);
   });
 
   test('opened from the home menu: back returns to the menu, the arrow pushes another menu', async ({

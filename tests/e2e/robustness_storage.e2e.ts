@@ -61,7 +61,7 @@ async function backToMenu(page: Page, levels: number): Promise<void> {
   await expectHomeMenu(page);
 }
 
-/** The card opens the reader at the marked page (or the page a bad position is brought to). */
+/** The card opens the reader at the marked page. */
 async function openFromCard(page: Page, pageId: number): Promise<void> {
   await lastRead(page).tap();
   await expectPageInView(page, pageId);
@@ -119,11 +119,11 @@ const markProbes: Record<'ayaim' | 'numimage' | 'numsuraim' | 'numIndex', Probe>
   },
   numIndex: {
     base: MARK,
-    async check(page, raw) {
+    async check(page) {
       await openQuranHome(page);
-      // absent and negative positions open the first page, a huge one the last
-      await openFromCard(page, raw === HUGE ? 49 : 2);
-      await expect(bookmarkInView(page)).toHaveCount(0);
+      // whatever the position says, the card opens the page it names
+      await openFromCard(page, 3);
+      await expect(bookmarkInView(page)).toBeVisible();
       await pageInView(page).tap();
       await expect(menu(page)).toBeVisible();
       await backToMenu(page, 3);

@@ -2,12 +2,25 @@
 // second window of the app writing the same values. Nothing saved is lost or left half written.
 import type { Page } from '@playwright/test';
 import { longPress, openHome, seedStorage, systemBack } from './helpers';
-import { AZKAR, SAVE, openCollection, row, shipped, waitForEntries } from './collections_helpers';
+import {
+  AZKAR,
+  MARKER,
+  SAVE,
+  card,
+  openCollection,
+  row,
+  shipped,
+  waitForEntries,
+} from './collections_helpers';
 import { bookmarkInView, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
+import { choice, counterValue } from './quiz_helpers';
 import { expect, expectHomeMenu, test, tile } from './robustness_helpers';
 
 const PREFIX = 'CapacitorStorage.';
 const SEBHA = 'السبحة الإلكترونية';
+const QUIZ = 'المسابقة الدينية';
+// the right options of the quiz's first five questions
+const RIGHT = ['١١٤', 'الفاتحة', 'رمضان', 'الناس', 'خمسة'];
 const display = (page: Page) => page.getByTestId('sebha-display');
 const countButton = (page: Page) => page.getByRole('button', { name: 'سبّح', exact: true });
 
@@ -136,9 +149,23 @@ test.describe('a write refused half way', () => {
     await openCollection(page, AZKAR);
     await waitForEntries(page);
     await row(page, 0).getByRole('button', { name: SAVE }).tap();
-    await expect(page.getByText(AZKAR.message)).toBeVisible();
+    // the save is not confirmed: it could not be made
+    await expect(page.getByRole('status')).toHaveText('تعذّر حفظ الذكر');
     await refused(page, 1);
     await expect.poll(() => storedValues(page)).toEqual(old);
+  });
+
+  test('a right answer whose score is refused leaves the old position and score', async ({ page }) => {
+    await seedStorage(page, { inddX: '4', result: '4' });
+    await refusing(page, 'result');
+    await openHome(page);
+    await tile(page, QUIZ).tap();
+    await expect(counterValue(page, 'السؤال')).toHaveText('٥');
+    await choice(page, RIGHT[4]!).tap();
+    // the running app goes on; storage keeps neither half of the answer
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+    await refused(page, 1);
+    await expect.poll(() => storedValues(page)).toEqual({ inddX: '4', result: '4' });
   });
 
   test('a tasbeeh tap whose total is refused leaves the old count and total', async ({ page }) => {
@@ -166,6 +193,9 @@ test.describe('two windows of the app', () => {
     for (let i = 0; i < 10; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('١٠');
     await expect.poll(() => storedValues(other)).toEqual({ count: '10', total: '10' });
+    // the other window's counter follows, and its banner keeps the total it opened with
+    await expect(display(other)).toHaveText('١٠');
+    await expect(other.getByTestId('sebha-banner')).toHaveCount(0);
     await countButton(other).tap();
     await expect(display(other)).toHaveText('١١');
     await expect.poll(() => storedValues(page)).toEqual({ count: '11', total: '11' });
@@ -180,16 +210,89 @@ test.describe('two windows of the app', () => {
     await expect(other.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ١٢');
   });
 
-  test('a reading mark saved in one window is the one the other window offers', async ({ page, context }) => {
+  test('a reading mark saved in one window shows at once on the home card of the other', async ({
+    page,
+    context,
+  }) => {
     const other = await context.newPage();
     await openHome(other);
+    await tile(other, 'القرآن الكريم').tap();
+    await expect(topScreen(other).locator('.last-read')).toHaveText('');
     await openHome(page);
     await tile(page, 'القرآن الكريم').tap();
     await (await surahRow(page, 'يس')).tap();
     await expectPageInView(page, 440);
     await longPress(page, pageInView(page));
     await expect(page.getByText('تم حفظ العلامة')).toBeVisible();
-    await tile(other, 'القرآن الكريم').tap();
     await expect(topScreen(other).locator('.last-read-lines > span').nth(1)).toHaveText('﴾ يس ﴿');
+    await topScreen(other).locator('.last-read').tap();
+    await expectPageInView(other, 440);
+  });
+
+  test('a last-read entry saved in one window shows at once on the card and marker of the other', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    for (const window of [other, page]) {
+      await openCollection(window, AZKAR);
+      await waitForEntries(window);
+    }
+    await row(page, 1).getByRole('button', { name: SAVE }).tap();
+    await expect(page.getByRole('status')).toHaveText(AZKAR.message);
+    const second = shipped<{ category: string }>(AZKAR)[1]!.category;
+    await expect(card(other).locator('.collection-card-saved')).toHaveText(second);
+    await expect(row(other, 1).getByRole('img', { name: MARKER })).toBeVisible();
+  });
+
+  async function openQuiz(window: Page): Promise<void> {
+    await openHome(window);
+    await tile(window, QUIZ).tap();
+    await expect(counterValue(window, 'السؤال')).toHaveText('١');
+  }
+
+  /** Four right answers in `window`: it stores the position 4 and the score 4. */
+  async function answerFour(window: Page): Promise<void> {
+    for (const [i, option] of RIGHT.slice(0, 4).entries()) {
+      await choice(window, option).tap();
+      await expect(counterValue(window, 'السؤال')).toHaveText(arabic(i + 2));
+    }
+    await expect.poll(() => storedValues(window)).toEqual({ inddX: '4', result: '4' });
+  }
+  const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+
+  test('a quiz played on in one window goes on in the other', async ({ page, context }) => {
+    const other = await context.newPage();
+    await openQuiz(other);
+    await openQuiz(page);
+    await answerFour(page);
+    await expect(counterValue(other, 'السؤال')).toHaveText('٥');
+    await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
+    await choice(other, RIGHT[4]!).tap();
+    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
+    await expect(counterValue(page, 'السؤال')).toHaveText('٦');
+  });
+
+  test("a window that has not yet heard of the other one's answers goes on from them, never back", async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    // this window's news of the other's writes is held back, as in a page the browser froze
+    await other.addInitScript(() => {
+      window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true);
+    });
+    await openQuiz(other);
+    await openQuiz(page);
+    await answerFour(page);
+    // still on the first question, it answers it
+    await expect(counterValue(other, 'السؤال')).toHaveText('١');
+    await choice(other, RIGHT[0]!).tap();
+    // it takes the other window's progress instead of storing 1 and 1 over it
+    await expect(counterValue(other, 'السؤال')).toHaveText('٥');
+    await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
+    expect(await storedValues(other)).toEqual({ inddX: '4', result: '4' });
+    await choice(other, RIGHT[4]!).tap();
+    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
   });
 });
