@@ -5,12 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  querySpellings,
-  searchIndexFromJson,
-  searchSpellings,
-  SEARCH_TEXT_PATH,
-} from '../../src/models/quran_search.ts';
+import { querySpellings } from '../../src/models/quran_fold.ts';
+import { searchIndexFromJson, searchSpellings, SEARCH_TEXT_PATH } from '../../src/models/quran_search.ts';
 import { median, percentile, type BenchCase, type BenchContext } from '../lib.ts';
 
 const RUNS = 5;

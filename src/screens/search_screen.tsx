@@ -13,11 +13,12 @@ import {
 } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { excerpt } from '../models/ayah_excerpt';
+import { querySpellings, spellingsOf, spellingsText } from '../models/quran_fold';
+import { findSpellings } from '../models/quran_query';
 import {
   hitAt,
   matchSpellings,
-  querySpellings,
-  searchSpellings,
+  NO_HITS,
   searchIndexFromJson,
   SEARCH_TEXT_PATH,
   type SearchHit,
@@ -40,8 +41,6 @@ const ROW_HEIGHT = 150;
 // three of the typeface's spaces between the parts of a row's place line: about 12px
 const PLACE_GAP = '   ';
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
-
-const NO_HITS: SearchHits = { length: 0, ayah: new Uint16Array(0), fit: new Uint8Array(0) };
 
 /** A query's results as the list shows them. */
 interface Found {
@@ -83,11 +82,9 @@ export function SearchScreen(): ReactNode {
 
   // a keystroke that changes no letter (a mark, a space) keeps the results as they are
   const key = useMemo(() => spellingsText(querySpellings(query)), [query]);
-  const spellings = useMemo(() => (key ? key.split('|').map((words) => words.split(' ')) : []), [key]);
-  const hits = useMemo<SearchHits>(
-    () => (index ? searchSpellings(index, spellings) : NO_HITS),
-    [index, spellings],
-  );
+  const found = useMemo(() => (index ? findSpellings(index, spellingsOf(key)) : undefined), [index, key]);
+  const hits: SearchHits = found?.hits ?? NO_HITS;
+  const spellings = found?.spellings ?? [];
   useEffect(() => {
     if (!sample) return;
     const frame = requestAnimationFrame(() => setSample(undefined));
@@ -275,16 +272,9 @@ function sameRow(a: ResultRowProps, b: ResultRowProps): boolean {
  * first query starts as any other.
  */
 function warmUp(index: SearchIndex): Found {
-  let spellings = querySpellings(index.ayahs[0]!.text);
-  let hits = searchSpellings(index, spellings);
-  if (hits.length > 0) matchSpellings(index.ayahs[hits.ayah[0]!]!.skeleton, spellings);
-  spellings = querySpellings(index.ayahs.at(-1)!.text.split(' ')[0]!);
-  hits = searchSpellings(index, spellings);
+  let found = findSpellings(index, querySpellings(index.ayahs[0]!.text));
+  if (found.hits.length > 0) matchSpellings(index.ayahs[found.hits.ayah[0]!]!.skeleton, found.spellings);
+  found = findSpellings(index, querySpellings(index.ayahs.at(-1)!.text.split(' ')[0]!));
   index.finds.clear();
-  return { hits, spellings, query: spellingsText(spellings) };
-}
-
-/** A query's spellings as one text, to compare: its words by spaces, its spellings by bars. */
-function spellingsText(spellings: readonly (readonly string[])[]): string {
-  return spellings.map((words) => words.join(' ')).join('|');
+  return { hits: found.hits, spellings: found.spellings, query: found.key };
 }

@@ -150,14 +150,15 @@ test('thousands of results for "الله" build only the rows in view, and scrol
       return top <= view.y && bottom >= view.y + view.height;
     })
     .toBe(true);
-  // whole-word matches first, then the words that hold it (لِلَّهِ, ٱللَّهۡوَ), the last in 92:12;
+  // whole-word matches first (لِلَّهِ, وَٱللَّهُ among them), then the words that hold it, those
+  // whose alefs stand elsewhere than in الله last, the last of them in 76:14 (ظِلَٰلُهَا);
   // a scroll event builds the rows it brings into view: scroll until they are there
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return results(page).last().getAttribute('aria-label');
     })
-    .toBe('سورة الليل، الآية ١٢، صفحة ٥٩٥');
+    .toBe('سورة الانسان، الآية ١٤، صفحة ٥٧٩');
 });
 
 test('a row whose ayah stays among the results as the query grows is moved, not drawn again', async ({
@@ -165,7 +166,7 @@ test('a row whose ayah stays among the results as the query grows is moved, not 
 }) => {
   const field = await openSearch(page);
   await field.fill('يا أيها الذ');
-  await expect(countLine(page)).toHaveText('١٨٠ نتيجة');
+  await expect(countLine(page)).toHaveText('١٧٩ نتيجة');
   // each row element notes the ayah it shows, out of the page's sight
   const before = await results(page).evaluateAll((rows) =>
     rows.map((row) => {
@@ -175,7 +176,7 @@ test('a row whose ayah stays among the results as the query grows is moved, not 
     }),
   );
   await field.pressSequentially('ي');
-  await expect(countLine(page)).toHaveText('١٦٧ نتيجة');
+  await expect(countLine(page)).toHaveText('١٦٥ نتيجة');
   const after = await results(page).evaluateAll((rows) =>
     rows.map((row) => ({
       name: row.getAttribute('aria-label'),
