@@ -23,8 +23,8 @@ const wordOf = (where: string, word: number) => {
 
 describe('folding', () => {
   it.each([
-    ['ٱلصَّلَوٰةَ', 'الصلاة'],
-    ['ٱلرَّحۡمَٰنِ', 'الرحمن'],
+    ['ٱلصَّلَوٰةَ', 'الصلاة'],
+    ['ٱلرَّحۡمَٰنِ', 'الرحمن'],
     ['ٱلۡكِتَٰبُ', 'الكتاب'],
     ['إِبۡرَٰهِـۧمَ', 'ابراهيم'],
     ['هُدٗى', 'هدي'],
@@ -75,8 +75,8 @@ describe('folding', () => {
 
   it.each([
     // text word, query, where the query's skeleton stands in the text's, agreeing
-    ['ٱلرِّبَوٰاْ', 'الربا', 0, true],
-    ['لِرَبِّ', 'الربا', 0, false],
+    ['ٱلرِّبَوٰاْ', 'الربا', 0, true],
+    ['لِرَبِّ', 'الربا', 0, false],
     ['يسٓ', 'يس', 0, true],
     ['يَئِسَ', 'يس', 0, false],
     // the alefs of a prefix do not count, those of the query at its first letter do

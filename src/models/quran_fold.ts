@@ -1,9 +1,9 @@
 // Reducing a word to what the Quran search compares. The Quran text is Uthmani: it writes many
-// alefs small or not at all (ذَٰلِكَ, ٱلرَّحۡمَٰنِ), waw for alef (ٱلصَّلَوٰةَ), hamza on a tatweel
-// (يَسۡـَٔلُونَكَ) and letters as small ones (دَاوُۥدَ). A word is spelled as its letters, marks left
+// alefs small or not at all (ذَٰلِكَ, ٱلرَّحۡمَٰنِ), waw for alef (ٱلصَّلَوٰةَ), hamza on a tatweel
+// (يَسۡـَٔلُونَكَ) and letters as small ones (دَاوُۥدَ). A word is spelled as its letters, marks left
 // out, with one ALEF wherever it has an alef or a hamza in any form, seated or not. Its skeleton
 // leaves those out too: that is what a search finds by. Where the alefs and hamzas stand is what
-// tells look-alike words apart (ٱلَّيۡلِ and لِئَلَّا were one skeleton), and it only ranks.
+// tells look-alike words apart (ٱلَّيۡلِ and لِئَلَّا were one skeleton), and it only ranks.
 
 const isMark = (ch: string) => ch < '\u0621' || ch > '\u064A' || ch === '\u0640';
 const ALEFS = 'اٱأإآ';
@@ -49,14 +49,14 @@ export function spellWord(word: string): string {
         break;
       case 'ل': {
         // the article before a word that starts with lam: Uthmani often writes the two as one
-        // doubled lam (ٱلَّيۡلِ, ٱلَّٰتِي) where ordinary spelling writes both (الليل, اللاتي); one
+        // doubled lam (ٱلَّيۡلِ, ٱلَّٰتِي) where ordinary spelling writes both (الليل, اللاتي); one
         // lam stands for both either way. Not before heh (or ة, its commonest typo), so that الله
         // stays apart from لَهُۥ, and not while the word is still being typed (الل on the way to الله).
         const next = nextAt(word, i);
         const before = previousLetter(word, i);
         const doubled = next >= 0 && word[next] === 'ل';
-        // at the start, a doubled lam is li- and the article, whose alef is not written: لِلَّهِ
-        // is لله as well as الله, لِّلۡمُتَّقِينَ is المتقين after li-
+        // at the start, a doubled lam is li- and the article, whose alef is not written: لِلَّهِ
+        // is لله as well as الله, لِّلۡمُتَّقِينَ is المتقين after li-
         if (doubled && before === undefined) alef();
         const after = doubled ? nextLetter(word, next) : undefined;
         const merged = after !== undefined && after !== 'ه' && after !== 'ة';
@@ -87,14 +87,14 @@ export function spellWord(word: string): string {
         out += 'ك';
         break;
       case 'و':
-        // a waw carrying the small alef is read as alef: ٱلصَّلَوٰةَ, ٱلزَّكَوٰةَ
+        // a waw carrying the small alef is read as alef: ٱلصَّلَوٰةَ, ٱلزَّكَوٰةَ
         if (word[i + 1] === '\u0670') alef();
         else out += ch;
         break;
       case 'ء':
       case 'ؤ':
       case 'ئ':
-      case '\u0654': // hamza above, on a tatweel: مَسۡـُٔولٗا
+      case '\u0654': // hamza above, on a tatweel: مَسۡـُٔولٗا
       case '\u0655': // hamza below
       case '\u0670': // the small alef
         // a hamza is written on whatever seat, or on none: spellings disagree on it most
@@ -188,8 +188,8 @@ const MAX_SPELLINGS = 4;
 
 /**
  * A spelled query word's other spellings: with ت for a final ة, since Uthmani writes that ending
- * open in some words (رَحۡمَتَ ٱللَّهِ, نِعۡمَتَ), and with a doubled و or ي single, as Uthmani writes
- * the second small or not at all (دَاوُۥدَ, يَسۡتَوُۥنَ, ٱلنَّبِيِّـۧنَ).
+ * open in some words (رَحۡمَتَ ٱللَّهِ, نِعۡمَتَ), and with a doubled و or ي single, as Uthmani writes
+ * the second small or not at all (دَاوُۥدَ, يَسۡتَوُۥنَ, ٱلنَّبِيِّـۧنَ).
  */
 function otherSpellings(typed: string, spelled: string): string[] {
   const others: string[] = [];

@@ -12,7 +12,7 @@ const wordAt = (where: string, word: number) => {
   const ayah = index.ayahs.find((a) => `${a.surah}:${a.ayah}` === where)!;
   return ayah.text.split(' ')[word]!;
 };
-// a word without its vowels and other marks, its hamzas kept: مَّسۡـُٔولٗا and مَسۡـُٔولٗا alike
+// a word without its vowels and other marks, its hamzas kept: مَّسۡـُٔولٗا and مَسۡـُٔولٗا alike
 const bare = (word: string) => word.replace(/(?![\u0654\u0655])\p{Mn}/gu, '');
 /** Every ayah with a word that holds word `word` of `where`, whatever its marks. */
 const ayahsWith = ([where, word]: readonly [string, number]) => {

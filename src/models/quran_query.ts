@@ -27,7 +27,7 @@ const NOTHING_FOUND: Found = { hits: NO_HITS, spellings: [], key: '' };
 
 /**
  * A spelled word the text does not hold, in its Uthmani spelling typed with waw for alef: the waw
- * before ة, ت or a last alef (الصلوة, صلوتك, الربوا) read as ٱلصَّلَوٰةَ reads it, where the text
+ * before ة, ت or a last alef (الصلوة, صلوتك, الربوا) read as ٱلصَّلَوٰةَ reads it, where the text
  * holds that. Any other word as it is.
  */
 function withWawAsAlef(index: SearchIndex, spelled: string): string {

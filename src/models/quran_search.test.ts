@@ -26,12 +26,12 @@ describe('search over the Uthmani text', () => {
     ['ذلك الكتاب', '2:2', [0, 1], true],
     ['يا أيها الذين آمنوا', '2:104', [0, 1, 2], false],
     // typed with every mark, in ordinary spelling
-    ['الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ', '1:2', [0, 1, 2, 3], true],
+    ['الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ', '1:2', [0, 1, 2, 3], true],
     // hamza on a seat the text does not use (الأفئدة ordinary, ٱلۡأَفۡـِٔدَةَ Uthmani), and none at all
     ['يسالونك عن الاهلة', '2:189', [0, 1, 2], true],
     ['رؤوسكم', '2:196', [12], true],
     ['سيئة', '2:81', [3], true],
-    // the article and a word's first lam written as one doubled lam (ٱلَّيۡلِ)
+    // the article and a word's first lam written as one doubled lam (ٱلَّيۡلِ)
     ['الليل', '2:164', [6], false],
     ['والليل إذا يغشى', '92:1', [0, 1, 2], true],
     // ىٰ inside a word, for the alef of ordinary spelling, and at the end for its ى
@@ -72,7 +72,7 @@ describe('search over the Uthmani text', () => {
     'من قبل',
     'قل هو',
     'في سبيل الله',
-    // the first word after a prefix (وَٱلَّيۡلِ), and a doubled letter also tried single
+    // the first word after a prefix (وَٱلَّيۡلِ), and a doubled letter also tried single
     'الليل إذا',
     'داوود وسليمان',
     // words of one letter, whose order is told by where they stand
@@ -125,7 +125,7 @@ describe('search over the Uthmani text', () => {
     const hits = search(index, 'الله');
     const [surah, ayah] = [2, 107];
     expect(hits.length).toBeGreaterThan(1500);
-    // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
+    // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
     const { words } = matchAyah(index.ayahs[at(surah, ayah)]!.skeleton, queryWords('الله'))!;
     expect(hits.some((h) => h.index === at(surah, ayah))).toBe(true);
     expect(words.map((w) => index.ayahs[at(surah, ayah)]!.text.split(' ')[w])).not.toContain('لَهُۥ');
@@ -134,7 +134,7 @@ describe('search over the Uthmani text', () => {
 
 describe('matching an ayah', () => {
   it('lets the query run across the words of the text (يَٰٓأَيُّهَا is one word)', () => {
-    const ayah = skeleton([foldWord('يَٰٓأَيُّهَا'), foldWord('ٱلَّذِينَ')]);
+    const ayah = skeleton([foldWord('يَٰٓأَيُّهَا'), foldWord('ٱلَّذِينَ')]);
     expect(matchAyah(ayah, queryWords('يا ايها الذين'))).toEqual({ fit: Fit.Exact, words: [0, 1] });
     expect(matchAyah(ayah, queryWords('الذين يا'))).toBeUndefined();
   });

@@ -42,7 +42,7 @@ export type Fit = (typeof Fit)[keyof typeof Fit];
 /**
  * How a find ranks, best first: its fit, and in each fit, whether the alefs and hamzas of the
  * words found stand where the query has them, or only the skeleton agrees (a look-alike word:
- * لِرَبِّ for الربا). A word of the text holds a query word WHOLE … INSIDE_LOOKALIKE.
+ * لِرَبِّ for الربا). A word of the text holds a query word WHOLE … INSIDE_LOOKALIKE.
  */
 const WHOLE = 1;
 const WHOLE_LOOKALIKE = 2;
@@ -580,7 +580,8 @@ export function searchIndexFromJson(text: string): SearchIndex {
     // a word's place in its ayah is kept in a byte
     if (forms.length >= NO_PLACE) throw new Error('not a search text');
     ayahWordsStart[i] = ayahWords.length;
-    const skeletons = forms.map((form) => {
+    const skeletons: string[] = [];
+    for (const form of forms) {
       let id = spelledIds.get(form);
       if (id === undefined) {
         id = alefs.length;
@@ -601,8 +602,8 @@ export function searchIndexFromJson(text: string): SearchIndex {
       ayahWords.push(id);
       const list = holders[id]!;
       if (list.at(-1) !== i) list.push(i);
-      return words[skeletonIds[id]!]!;
-    });
+      skeletons.push(words[skeletonIds[id]!]!);
+    }
     return { surah, ayah, page, text: shown, skeleton: skeleton(skeletons) };
   });
   ayahWordsStart[ayahs.length] = ayahWords.length;

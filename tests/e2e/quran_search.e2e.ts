@@ -121,11 +121,11 @@ test('one letter shows nothing, words that are not there say so, and the clear b
 test('a query with full marks in ordinary spelling finds the Uthmani ayah', async ({ page }) => {
   const field = await openSearch(page);
   const file = await searchText(page);
-  await field.fill('الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ');
+  await field.fill('الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ');
   await expectRowOf(results(page).first(), file, 1, 2);
 });
 
-test('ordinary spelling finds the Uthmani doubled lam of ٱلَّيۡلِ and the open ta of رَحۡمَتَ', async ({ page }) => {
+test('ordinary spelling finds the Uthmani doubled lam of ٱلَّيۡلِ and the open ta of رَحۡمَتَ', async ({ page }) => {
   const field = await openSearch(page);
   const file = await searchText(page);
   await field.fill('والليل إذا يغشى');
@@ -168,7 +168,7 @@ test('thousands of results for "الله" build only the rows in view, and scrol
 }) => {
   const field = await openSearch(page);
   await field.fill('الله');
-  // ٱللَّهُ after a prefix (وَٱللَّهُ, بِٱللَّهِ) is the word itself; then the words that hold it
+  // ٱللَّهُ after a prefix (وَٱللَّهُ, بِٱللَّهِ) is the word itself; then the words that hold it
   await expect(countLine(page)).toHaveText(/^[٠-٩]+ نتيجة و[٠-٩]+ نتيجة ضمن كلمات أطول$/);
   const figures = ((await countLine(page).textContent())!.match(/[٠-٩]+/g) ?? []).map((figure) =>
     Number(figure.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))),
