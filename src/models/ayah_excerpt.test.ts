@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { excerpt, LEAD_WORDS, SHOWN_CHARACTERS } from './ayah_excerpt';
+import { excerpt, LEAD_WORDS, SHOWN_CHARACTERS, withoutMarks } from './ayah_excerpt';
 import type { SearchTextFile } from './quran_search';
 import searchText from '../../public/assets/datas/quran_search.json?raw';
 
@@ -45,5 +45,18 @@ describe('a result row’s excerpt of its ayah', () => {
 
   it('shows a long ayah from its start when nothing in it is marked', () => {
     expect(excerpt(debt, [])).toEqual([{ text: debt.join(' ') }]);
+  });
+});
+
+describe('an ayah without its marks', () => {
+  it('keeps every letter of every ayah, in order, and no mark, sign or small letter', () => {
+    // the letters proper: hamza to yeh, and the alef wasla as a plain alef
+    const letters = (text: string) =>
+      text.replaceAll('\u0671', '\u0627').replace(/[^\u0621-\u063A\u0641-\u064A ]/g, '');
+    for (const [surah, ayah, , text] of file.ayahs) {
+      const plain = withoutMarks(text);
+      expect(plain, `${surah}:${ayah}`).toBe(letters(text).replace(/ +/g, ' '));
+      expect(plain.split(' '), `${surah}:${ayah}`).toHaveLength(text.split(' ').length);
+    }
   });
 });

@@ -79,3 +79,12 @@ export function excerpt(
   flush();
   return parts;
 }
+
+/**
+ * A Quran text as a screen reader reads it: its letters, without the vowel marks, the Uthmani small
+ * letters and signs, and the alef wasla as a plain alef. (A thin space in 2:72 holds marks inside a
+ * word: it goes with them.)
+ */
+export function withoutMarks(text: string): string {
+  return text.replace(/[\p{Mn}\u0640\u06DE\u06E5\u06E6\u06E9\u2009]/gu, '').replaceAll('\u0671', '\u0627');
+}

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { foldWord, querySpellings, queryWords } from './quran_fold';
 import {
   Fit,
-  foldWord,
   matchAyah,
   matchSpellings,
-  querySpellings,
-  queryWords,
   search,
   searchIndexFromJson,
   skeleton,
@@ -28,12 +26,12 @@ describe('search over the Uthmani text', () => {
     ['ذلك الكتاب', '2:2', [0, 1], true],
     ['يا أيها الذين آمنوا', '2:104', [0, 1, 2], false],
     // typed with every mark, in ordinary spelling
-    ['الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ', '1:2', [0, 1, 2, 3], true],
+    ['الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ', '1:2', [0, 1, 2, 3], true],
     // hamza on a seat the text does not use (الأفئدة ordinary, ٱلۡأَفۡـِٔدَةَ Uthmani), and none at all
     ['يسالونك عن الاهلة', '2:189', [0, 1, 2], true],
     ['رؤوسكم', '2:196', [12], true],
     ['سيئة', '2:81', [3], true],
-    // the article and a word's first lam written as one doubled lam (ٱلَّيۡلِ)
+    // the article and a word's first lam written as one doubled lam (ٱلَّيۡلِ)
     ['الليل', '2:164', [6], false],
     ['والليل إذا يغشى', '92:1', [0, 1, 2], true],
     // ىٰ inside a word, for the alef of ordinary spelling, and at the end for its ى
@@ -56,12 +54,15 @@ describe('search over the Uthmani text', () => {
     if (first) expect(ref(hits[0]!.index)).toBe(expected);
   });
 
-  // every ayah tried one by one, as the row marks it: what the indexed search must find
+  // every ayah tried one by one, as the row marks it: what the indexed search must find, in each
+  // fit (the order inside a fit is the ranking's, tried in quran_query.test.ts)
+  const byFit = (hits: SearchHit[]) => [...hits].sort((a, b) => a.fit - b.fit || a.index - b.index);
   const everyAyah = (query: string): SearchHit[] =>
-    index.ayahs
-      .map((a, i) => ({ index: i, fit: matchSpellings(a.skeleton, querySpellings(query))?.fit }))
-      .filter((h): h is SearchHit => h.fit !== undefined)
-      .sort((a, b) => a.fit - b.fit || a.index - b.index);
+    byFit(
+      index.ayahs
+        .map((a, i) => ({ index: i, fit: matchSpellings(a.skeleton, querySpellings(query))?.fit }))
+        .filter((h): h is SearchHit => h.fit !== undefined),
+    );
 
   it.each([
     'يا أيها الذين آمنوا',
@@ -71,6 +72,9 @@ describe('search over the Uthmani text', () => {
     'من قبل',
     'قل هو',
     'في سبيل الله',
+    // the first word after a prefix (وَٱلَّيۡلِ), and a doubled letter also tried single
+    'الليل إذا',
+    'داوود وسليمان',
     // words of one letter, whose order is told by where they stand
     'ق ص',
     'ص ق',
@@ -78,7 +82,13 @@ describe('search over the Uthmani text', () => {
     // typed a letter at a time, so each search starts from what the last one found
     for (let end = 1; end <= query.length; end++) {
       const typed = query.slice(0, end);
-      expect(search(index, typed), typed).toEqual(everyAyah(typed));
+      const hits = search(index, typed);
+      expect(byFit(hits), typed).toEqual(everyAyah(typed));
+      // best fit first
+      expect(
+        hits.map((h) => h.fit),
+        typed,
+      ).toEqual(everyAyah(typed).map((h) => h.fit));
     }
   });
 
@@ -115,62 +125,26 @@ describe('search over the Uthmani text', () => {
     const hits = search(index, 'الله');
     const [surah, ayah] = [2, 107];
     expect(hits.length).toBeGreaterThan(1500);
-    // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
+    // ٱللَّهَ and لَهُۥ both stand in 2:107; only the first is marked
     const { words } = matchAyah(index.ayahs[at(surah, ayah)]!.skeleton, queryWords('الله'))!;
     expect(hits.some((h) => h.index === at(surah, ayah))).toBe(true);
     expect(words.map((w) => index.ayahs[at(surah, ayah)]!.text.split(' ')[w])).not.toContain('لَهُۥ');
   });
 });
 
-describe('folding', () => {
-  it.each([
-    ['ٱلصَّلَوٰةَ', 'الصلاة'],
-    ['ٱلرَّحۡمَٰنِ', 'الرحمن'],
-    ['ٱلۡكِتَٰبُ', 'الكتاب'],
-    ['إِبۡرَٰهِـۧمَ', 'ابراهيم'],
-    ['هُدٗى', 'هدي'],
-    ['رَحۡمَةٗ', 'رحمه'],
-  ])('%s and %s fold alike', (uthmani, ordinary) => {
-    expect(foldWord(uthmani)).toBe(foldWord(ordinary));
-  });
-
-  // the Uthmani words as quran-json writes them: surah, ayah, word
-  it.each([
-    ['2:164', 6, 'الليل'],
-    ['92:1', 0, 'والليل'],
-    ['2:185', 41, 'هداكم'],
-    ['2:5', 1, 'على'],
-    ['2:51', 2, 'موسى'],
-    ['2:257', 12, 'الطاغوت'],
-  ] as const)('%s word %i and %s fold alike', (where, word, ordinary) => {
-    const [surah, ayah] = where.split(':').map(Number) as [number, number];
-    const uthmani = index.ayahs[at(surah, ayah)]!.text.split(' ')[word]!;
-    expect(foldWord(uthmani)).toBe(foldWord(ordinary));
-  });
-
-  it('keeps the two lams of الله, and of a word still being typed', () => {
-    expect(foldWord('الله')).not.toBe(foldWord('له'));
-    expect(queryWords('الل')).toEqual(['لل']);
-    expect(queryWords('الليل')).toEqual(['ليل']);
-  });
-
-  it('tries a word typed with ة also with ت, the way Uthmani writes some of them', () => {
-    expect(querySpellings('رحمة الله')).toEqual([
-      ['رحمه', 'لله'],
-      ['رحمت', 'لله'],
-    ]);
-    expect(querySpellings('رحمه الله')).toEqual([['رحمه', 'لله']]);
-    expect(querySpellings('ب')).toEqual([]);
-  });
-
-  it('keeps the query words that have letters left, and ignores punctuation and digits', () => {
-    expect(queryWords('  ذلك،  الكتاب 2 ')).toEqual(['ذلك', 'لكتب']);
-    expect(queryWords('ا')).toEqual([]);
-  });
-
+describe('matching an ayah', () => {
   it('lets the query run across the words of the text (يَٰٓأَيُّهَا is one word)', () => {
-    const ayah = skeleton([foldWord('يَٰٓأَيُّهَا'), foldWord('ٱلَّذِينَ')]);
+    const ayah = skeleton([foldWord('يَٰٓأَيُّهَا'), foldWord('ٱلَّذِينَ')]);
     expect(matchAyah(ayah, queryWords('يا ايها الذين'))).toEqual({ fit: Fit.Exact, words: [0, 1] });
     expect(matchAyah(ayah, queryWords('الذين يا'))).toBeUndefined();
+  });
+
+  it('takes a word after a prefix as the whole word, for a query word of three letters or more', () => {
+    const ayah = skeleton(['ولقرن', 'لحكيم', 'ليس']);
+    expect(matchAyah(ayah, queryWords('القرآن الحكيم'))).toEqual({ fit: Fit.Exact, words: [0, 1] });
+    expect(matchAyah(ayah, queryWords('قرآن'))).toEqual({ fit: Fit.Exact, words: [0] });
+    // لو is no prefix, and يس too short a word to stand behind one
+    expect(matchAyah(skeleton(['لوقرن']), queryWords('قرآن'))?.fit).toBe(Fit.Phrase);
+    expect(matchAyah(ayah, queryWords('يس'))?.fit).toBe(Fit.Phrase);
   });
 });

@@ -60,40 +60,6 @@ describe('FixedList', () => {
     expect(screen.getByText('row 50')).toBeTruthy();
   });
 
-  it('shows new rows from the top at once, and keeps the element of a row that stays', () => {
-    const list = (rows: readonly string[]) => (
-      <FixedList
-        count={rows.length}
-        rowHeight={100}
-        overscan={0}
-        label="rows"
-        rows={rows}
-        itemKey={(i) => rows[i]!}
-        renderItem={(i) => <span>{rows[i]}</span>}
-      />
-    );
-    const names = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
-    const { rerender } = render(list(names(100)));
-    const scroller = screen.getByRole('list', { name: 'rows' }).parentElement!;
-    scroller.scrollTop = 5000;
-    fireEvent.scroll(scroller);
-    expect(screen.getByText('row 50')).toBeTruthy();
-
-    // other rows: drawn from the top in the same pass, and the list scrolled back there
-    rerender(list(['new', ...names(100).slice(50)]));
-    expect(scroller.scrollTop).toBe(0);
-    const first = screen.getAllByRole('listitem')[0]!;
-    expect(first.textContent).toBe('new');
-    expect(screen.getAllByRole('listitem')[1]!.textContent).toBe('row 50');
-
-    // the same row one place down keeps its element
-    const kept = screen.getByText('row 50').parentElement!;
-    rerender(list(['newer', 'new', ...names(100).slice(50)]));
-    expect(screen.getByText('new').parentElement).toBe(first);
-    expect(screen.getByText('row 50').parentElement).toBe(kept);
-    expect(first.style.transform).toBe('translateY(100px)');
-  });
-
   it('draws nothing for no rows', () => {
     render(<FixedList count={0} rowHeight={72} label="rows" renderItem={() => null} />);
     expect(screen.queryAllByRole('listitem')).toEqual([]);

@@ -1,9 +1,52 @@
 // A vertical list of rows of one known height that builds only the rows in view. Nothing is
 // measured: which rows are in view follows from the scroll offset by arithmetic, so a scroll redraws
-// the list only when another row comes into view.
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+// the list only when another row comes into view. (A list whose rows change and take the keyboard's
+// focus is `FocusList`, beside it.)
+import { useLayoutEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 const BUILT_AHEAD_HEIGHT = 1000;
+
+/** The part of a list in view: its scroll offset and its height. */
+export interface ListView {
+  top: number;
+  height: number;
+}
+
+/** Before the list is laid out, the window's height stands in for the view's. */
+export function firstView(): ListView {
+  // (a tall phone's, when the list is drawn ahead into the page with no window)
+  return { top: 0, height: typeof window === 'undefined' ? BUILT_AHEAD_HEIGHT : window.innerHeight };
+}
+
+/**
+ * Follows the view of the list `element`, reading no layout: `show` hears of a scroll or a new size
+ * (the last one also in `height`). Returns the stop.
+ */
+export function followView(
+  element: HTMLElement,
+  height: { current: number },
+  show: Dispatch<SetStateAction<ListView>>,
+): () => void {
+  // the rows in view change only row by row, so most scroll events redraw nothing
+  const update = () => {
+    const top = element.scrollTop;
+    show((was) => (was.top === top && was.height === height.current ? was : { top, height: height.current }));
+  };
+  element.addEventListener('scroll', update, { passive: true });
+  // the observer tells the view's size once laid out and on every change, without a layout read
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(([entry]) => {
+          height.current = entry!.contentRect.height;
+          update();
+        });
+  observer?.observe(element);
+  return () => {
+    element.removeEventListener('scroll', update);
+    observer?.disconnect();
+  };
+}
 
 export interface FixedListProps {
   count: number;
@@ -18,10 +61,6 @@ export interface FixedListProps {
   label?: string;
   /** rows built beyond each edge of the view */
   overscan?: number;
-  /** what a row shows, when rows can change: a row keeps its DOM while it shows the same (rows are keyed by index without it) */
-  itemKey?: (index: number) => Key;
-  /** rows that stand for something new: when this changes, the list shows its top */
-  rows?: unknown;
 }
 
 /** Where row `index` starts below the first row's top: every row but the first has its divider above. */
@@ -54,52 +93,12 @@ export function FixedList({
   headerHeight = 0,
   label,
   overscan = 4,
-  itemKey,
-  rows: shown,
 }: FixedListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  // before the list is laid out, the window's height stands in for the view's (a tall phone's, when
-  // the list is drawn ahead into the page with no window)
-  const [view, setView] = useState(() => ({
-    top: 0,
-    height: typeof window === 'undefined' ? BUILT_AHEAD_HEIGHT : window.innerHeight,
-  }));
+  const [view, setView] = useState(firstView);
   const height = useRef(view.height);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    // the rows in view change only row by row, so most scroll events redraw nothing
-    const update = () => {
-      const top = element.scrollTop;
-      setView((was) =>
-        was.top === top && was.height === height.current ? was : { top, height: height.current },
-      );
-    };
-    element.addEventListener('scroll', update, { passive: true });
-    // the observer tells the view's size once laid out and on every change, without a layout read
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(([entry]) => {
-            height.current = entry!.contentRect.height;
-            update();
-          });
-    observer?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', update);
-      observer?.disconnect();
-    };
-  }, []);
-
-  // new rows start at the top, drawn there at once
-  const shownRows = useRef(shown);
-  const fresh = shownRows.current !== shown && view.top !== 0;
-  shownRows.current = shown;
-  useLayoutEffect(() => {
-    if (fresh) scroller.current!.scrollTop = 0;
-  });
-  const top = fresh ? 0 : view.top;
+  useLayoutEffect(() => followView(scroller.current!, height, setView), []);
+  const { top } = view;
 
   const [first, last] =
     count === 0
@@ -109,7 +108,7 @@ export function FixedList({
   for (let i = Math.max(0, first - overscan); i <= Math.min(count - 1, last + overscan); i++) {
     rows.push(
       <div
-        key={itemKey ? itemKey(i) : i}
+        key={i}
         role="listitem"
         data-index={i}
         className="fixed-list-row"

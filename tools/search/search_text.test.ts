@@ -20,9 +20,9 @@ describe('the generated search text', () => {
     expect(file.surahs).toEqual(quran().map((s) => s.name));
   });
 
-  it('folds word for word, so a folded word points at the word drawn on the page', () => {
-    for (const [, , , text, folded] of searchText().ayahs) {
-      expect(folded.split(' ')).toHaveLength(text.split(' ').length);
+  it('spells word for word, so a spelled word points at the word drawn on the page', () => {
+    for (const [, , , text, spelled] of searchText().ayahs) {
+      expect(spelled.split(' ')).toHaveLength(text.split(' ').length);
     }
   });
 });

@@ -1,6 +1,7 @@
-// The search text of the Quran: every ayah with its page and its words folded for matching, from
+// The search text of the Quran: every ayah with its page and its words spelled for matching, from
 // the same quran-json text and quran-meta pages as the other content.
-import { foldWord, SEARCH_TEXT_PATH, type SearchTextFile } from '../../src/models/quran_search';
+import { spellWord } from '../../src/models/quran_fold';
+import { SEARCH_TEXT_PATH, type SearchTextFile } from '../../src/models/quran_search';
 import { pageOf, quran } from '../quran/sources';
 
 export const SEARCH_TEXT_FILE = `public/${SEARCH_TEXT_PATH}`;
@@ -12,8 +13,8 @@ export function searchText(): SearchTextFile {
     ayahs: sources.flatMap((s) =>
       s.verses.map((v) => {
         // split as the renderer splits, so word k here is word k on the page
-        const folded = v.text.split(' ').map(foldWord).join(' ');
-        return [s.id, v.id, pageOf(s.id, v.id), v.text, folded] as SearchTextFile['ayahs'][number];
+        const spelled = v.text.split(' ').map(spellWord).join(' ');
+        return [s.id, v.id, pageOf(s.id, v.id), v.text, spelled] as SearchTextFile['ayahs'][number];
       }),
     ),
   };
