@@ -1,6 +1,6 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
@@ -11,7 +11,7 @@ import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { useLiveEffect } from '../toolkit/loads';
-import { navigation } from '../toolkit/navigation';
+import { navigation, useIsTopScreen } from '../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../toolkit/page_view';
 import { clampIndex } from '../toolkit/page_track';
 import { preloadImage } from '../toolkit/preload';
@@ -59,6 +59,14 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
   const lit = useAyahHighlight(highlight);
+  const top = useIsTopScreen();
+  // the tafsir is read instead of the page: coming back from it shows the page, not the menu
+  const closeMenuOnReturn = useRef(false);
+  useLayoutEffect(() => {
+    if (!top || !closeMenuOnReturn.current) return;
+    closeMenuOnReturn.current = false;
+    setMenuFor(undefined);
+  }, [top]);
 
   // getlastread: once, when the screen is first shown
   useLiveEffect(
@@ -142,12 +150,13 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             entry={menuEntry}
             surahName={surah.nama}
             mark={savedRow ? mark : undefined}
-            onTafsir={() =>
+            onTafsir={() => {
+              closeMenuOnReturn.current = true;
               navigation().push('TafserSurahPage', {
                 surahNumber: menuEntry.surah,
                 startIndex: menuEntry.nomor - 1,
-              })
-            }
+              });
+            }}
             onNext={() =>
               navigation().push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
             }

@@ -318,10 +318,11 @@ test.describe('page menu', () => {
     await page.touchscreen.tap(box.x + 20, box.y + 60);
     await menu(page).locator('.reader-banner-picture').tap();
     await expect(tafsirCard).toBeVisible();
-    // one tafsir screen came up: back shows the menu again, not a second tafsir
+    // one tafsir screen came up: back shows the page again, not a second tafsir
     await systemBack(page);
-    await expect(menu(page)).toBeVisible();
     await expect(tafsirCard).toHaveCount(0);
+    await expect(menu(page)).toHaveCount(0);
+    await openMenu(page);
     await menu(page).locator('.reader-banner-label').tap();
     await expect(tafsirCard).toBeVisible();
   });

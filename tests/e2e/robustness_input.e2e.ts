@@ -237,8 +237,9 @@ test('back presses in a burst pop exactly as many steps, and the screen shown an
     for (let i = 0; i < presses; i++) await page.evaluate(() => history.back());
   };
 
-  // tafsir, the reader's menu, the reader: the page list is back, and opens its pages again
-  await burst(3);
+  // the tafsir, then the reader (its menu closed as the tafsir went): the page list is back, and
+  // opens its pages again
+  await burst(2);
   await expect.poll(() => depth(page)).toBe(4);
   await expect(pageRows.first()).toContainText('الصفحة');
   await pageRows.nth(4).tap();
