@@ -7,6 +7,7 @@ import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
+import { platformOffersBack } from '../platform/system_back';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
@@ -166,6 +167,15 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             onSave={() => void saveMark(menuEntry, true)}
             onPages={() => navigation().push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
             onIndex={() => navigation().push('MushafScreen')}
+            // the menu is a layer of this screen: the first pop closes it, the second the reader
+            onBack={
+              platformOffersBack()
+                ? undefined
+                : () => {
+                    navigation().pop();
+                    navigation().pop();
+                  }
+            }
             onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
               // the menu closes once the pages have come to the mark

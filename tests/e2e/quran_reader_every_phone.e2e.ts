@@ -1,4 +1,5 @@
-// The page readers for every reader and every phone: the way back from the tafsir.
+// The page readers for every reader and every phone: an iPhone app started from the home screen (no
+// system back), and the way back from the tafsir.
 import { expect, test, type Page } from '@playwright/test';
 import { openQuranHome, systemBack } from './helpers';
 import { depth, expectPageAtRest, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
@@ -15,6 +16,37 @@ async function openMenu(page: Page): Promise<void> {
   await pageInView(page).tap();
   await expect(menu(page)).toBeVisible();
 }
+
+/** An app started from the iPhone home screen. */
+async function standalone(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { get: () => true }));
+}
+
+test.describe('an iPhone app started from the home screen, which has no system back', () => {
+  test('the page menu\'s "رجوع" closes the reader, back to the Quran home; the tafsir keeps its "العودة"', async ({
+    page,
+  }) => {
+    await standalone(page);
+    await openQuranHome(page);
+    await openSurah(page, 'البقرة', 2);
+    await openMenu(page);
+    await menu(page).locator('.reader-banner-picture').tap();
+    await topScreen(page).getByRole('button', { name: 'العودة' }).tap();
+    await expectPageInView(page, 2);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'رجوع' }).tap();
+    await expect(quranHome(page)).toBeVisible();
+    expect(await depth(page)).toBe(1);
+  });
+
+  test('with a system back, as in a browser tab, the menu has no "رجوع"', async ({ page }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'البقرة', 2);
+    await openMenu(page);
+    await expect(menu(page).getByRole('button', { name: 'الفهرس' })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  });
+});
 
 test.describe('back from the tafsir', () => {
   for (const [how, back] of [
