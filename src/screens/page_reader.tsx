@@ -1,6 +1,7 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
@@ -19,6 +20,7 @@ import { preloadImage } from '../toolkit/preload';
 import { Sheet } from '../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
+import { usePageDescription } from './page_description';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
 import { pageBackground, readerSheet, readingMarkMessage, savedMark } from './globals';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
@@ -126,6 +128,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
         initialIndex={clampIndex(startIndex, count)}
         axis="rtl"
         label={surah.nama}
+        pageLabel={(i) => toArabicNumbers(`صفحة ${pages[i]!.id}، سورة ${surah.nama}`)}
         keyboard={menuFor === undefined}
         onActivate={setMenuFor}
         preload={preload}
@@ -203,13 +206,14 @@ function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: Rea
   const src = assetUrl(pageImagePath(entry.id));
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
   const [missing, setMissing] = useState<string>();
+  const description = usePageDescription(entry);
   return (
     <div className="reader-page" {...press}>
       <img
         className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
         src={src}
         onError={() => setMissing(src)}
-        alt={entry.ar}
+        alt={description}
         lang="ar"
         draggable={false}
         decoding="async"

@@ -3,7 +3,7 @@
 // vertical views run top to bottom. Only the pages near the one in view are built. The browser
 // scrolls and snaps the pages; the hooks place the track, animate it, and turn pages for the
 // keyboard, a mouse and a swipe the browser left unscrolled.
-import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, type ReactNode, type Ref } from 'react';
 import { useIsTopScreen } from './navigation';
 import { pagePosition, pagesAround, type PageAxis } from './page_track';
 import { TURN, useAnimateTo, type AnimateOptions } from './page_view_animation';
@@ -29,11 +29,18 @@ export interface PageViewProps {
   onActivate?: (index: number) => void;
   handle?: Ref<PageViewHandle>;
   label?: string;
+  /** names each page; the page in view then takes the keyboard focus as one element */
+  pageLabel?: (index: number) => string;
   className?: string;
 }
 
 const BUILD_RADIUS = 1;
 const PRELOAD_RADIUS = 2;
+function focusPage(view: HTMLElement | null, index: number): void {
+  view
+    ?.querySelector<HTMLElement>(`:scope > * > [data-page-index="${index}"]`)
+    ?.focus({ preventScroll: true });
+}
 
 export function PageView({
   count,
@@ -45,6 +52,7 @@ export function PageView({
   onActivate,
   handle,
   label,
+  pageLabel,
   className,
 }: PageViewProps): ReactNode {
   const top = useIsTopScreen();
@@ -61,6 +69,13 @@ export function PageView({
     if (!preload) return;
     for (const i of pagesAround(index, count, PRELOAD_RADIUS)) if (i !== index) preload(i);
   }, [count, index, preload]);
+
+  // a focused page that turns away hands the focus to the page now in view
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused.parentElement?.parentElement !== track.element) return;
+    if (focused.dataset.pageIndex !== String(index)) focusPage(track.element, index);
+  }, [index, track]);
 
   const built = pagesAround(index, count, BUILD_RADIUS);
   const horizontal = axis === 'rtl';
@@ -95,8 +110,21 @@ export function PageView({
             className="page-view-page"
             data-page-index={i}
             aria-hidden={i !== index}
-            // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining)
-            onFocus={i === index ? undefined : () => void animateTo(i, TURN)}
+            role={pageLabel && 'group'}
+            aria-label={pageLabel?.(i)}
+            // only the page in view is a stop for Tab; the others take focus handed back to them
+            tabIndex={pageLabel ? (i === index ? 0 : -1) : undefined}
+            // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining);
+            // a neighbour itself given the focus (by a sheet closing after the pages moved on) hands it
+            // on to the page in view
+            onFocus={
+              i === index
+                ? undefined
+                : (event) => {
+                    if (event.target === event.currentTarget) focusPage(track.element, index);
+                    else void animateTo(i, TURN);
+                  }
+            }
             style={{ [along]: `${(pagePosition(i, count, axis) * 100) / count}%`, [across]: share }}
           >
             {renderPage(i)}

@@ -98,7 +98,11 @@ test.describe('swiping', () => {
     const baqarah = await pageFile(page, 2);
     await openSurah(page, 'البقرة', 2);
     await swipeTo(page, 'left-to-right', 3);
-    await expect(pageInView(page).getByRole('img')).toHaveAttribute('alt', baqarah.ayat[1]!.ar);
+    // the page's number, then its text with each ayah's number at its end
+    const alt = pageInView(page).getByRole('img');
+    await expect(alt).toHaveAttribute('alt', /^صفحة ٣\. .* \u06DD١٦$/);
+    const text = (await alt.getAttribute('alt'))!.replace(/^صفحة ٣\. /, '').replace(/ \u06DD[٠-٩]+/g, '');
+    expect(text).toBe(baqarah.ayat[1]!.ar);
     // the pages on either side are ready before a swipe brings them
     for (const [index, id] of [
       [0, 2],

@@ -1,8 +1,17 @@
-// The page readers for every reader and every phone: an iPhone app started from the home screen (no
-// system back), a narrow phone, and the way back from the tafsir.
+// The page readers for every reader and every phone: a screen reader and a keyboard, an iPhone app
+// started from the home screen (no system back), a narrow phone, and the way back from the tafsir.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openQuranHome, seedStorage, systemBack } from './helpers';
-import { depth, expectPageAtRest, expectPageInView, pageInView, surahRow, topScreen } from './quran_helpers';
+import sharp from 'sharp';
+import { arabicDigits, openQuranHome, seedStorage, systemBack } from './helpers';
+import {
+  content,
+  depth,
+  expectPageAtRest,
+  expectPageInView,
+  pageInView,
+  surahRow,
+  topScreen,
+} from './quran_helpers';
 
 const menu = (page: Page) => topScreen(page).getByRole('dialog');
 const quranHome = (page: Page) => topScreen(page).getByRole('button', { name: 'القائمة الرئيسية' });
@@ -29,6 +38,121 @@ async function openAtMark(page: Page, mark: Record<string, string | number>): Pr
 async function standalone(page: Page): Promise<void> {
   await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { get: () => true }));
 }
+
+type SearchText = { surahs: string[]; ayahs: [number, number, number, string, string][] };
+
+test.describe('the page for screen readers and keyboards', () => {
+  test('the page in view is one focusable element named by its page and surah; Enter opens its menu', async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    const named = topScreen(page).getByRole('group', { name: 'صفحة ٥٠، سورة آل عمران' });
+    await expect(named).toHaveAttribute('data-page-index', '0');
+    // the neighbour built ahead is no stop for Tab
+    await expect(named).toHaveAttribute('tabindex', '0');
+    await expect(topScreen(page).locator('[data-page-index="1"]')).toHaveAttribute('tabindex', '-1');
+    await page.keyboard.press('Tab');
+    await expect(named).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+    await expect(named).toBeFocused();
+    // a turned page hands the focus on to the page now in view
+    await page.keyboard.press('ArrowLeft');
+    await expectPageInView(page, 51);
+    await expect(page.locator(':focus')).toHaveAccessibleName('صفحة ٥١، سورة آل عمران');
+    await expect(page.locator(':focus')).toHaveAttribute('data-page-index', '1');
+  });
+
+  test("after the menu's jump to the mark, the focus is on the page it came to, which stays", async ({
+    page,
+  }) => {
+    await seedStorage(page, { ayaim: 'آل عمران', numimage: 51, numsuraim: 3, numIndex: 2 });
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await menu(page).locator('.reader-saved').press('Enter');
+    await expect(menu(page)).toHaveCount(0);
+    await expectPageAtRest(page, 51);
+    await expect(page.locator(':focus')).toHaveAccessibleName('صفحة ٥١، سورة آل عمران');
+    // the focus handed back to the page the menu was opened on did not turn the pages back
+    await expectPageAtRest(page, 51);
+  });
+
+  test('the focused page shows a ring that stands out from the page', async ({ page }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    const corner = async () => {
+      const shot = await page.screenshot({
+        clip: { x: 0, y: 0, width: 2, height: 2 },
+        animations: 'disabled',
+      });
+      const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      return [data[0]!, data[1]!, data[2]!] as const;
+    };
+    const unfocused = await corner();
+    await page.keyboard.press('Tab');
+    await expect(pageInView(page)).toBeFocused();
+    const focused = await corner();
+    const luminance = (rgb: readonly number[]) => {
+      const [r, g, b] = rgb.map((v) =>
+        v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4,
+      );
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [light, dark] = [luminance(unfocused), luminance(focused)].sort((a, b) => b - a);
+    expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(3);
+  });
+
+  test.describe('a page picture reads as the page does: its number, its headers and each ayah with its number', () => {
+    const basmala = (search: SearchText) => search.ayahs[0]![3];
+    const ayahsOn = (search: SearchText, surah: number, pageNumber: number) =>
+      search.ayahs
+        .filter(([s, , p]) => s === surah && p === pageNumber)
+        .map(([, ayah, , text]) => `${text} \u06DD${arabicDigits(ayah)}`)
+        .join(' ');
+    const header = (search: SearchText, surah: number) => `سورة ${search.surahs[surah - 1]}`;
+    const cases: Array<{
+      what: string;
+      mark: Record<string, string | number>;
+      reads: (search: SearchText) => string[];
+    }> = [
+      {
+        what: "page 50, Al 'Imran's first",
+        mark: { ayaim: 'آل عمران', numimage: 50, numsuraim: 3, numIndex: 1 },
+        reads: (s) => ['صفحة ٥٠', header(s, 3), basmala(s), ayahsOn(s, 3, 50)],
+      },
+      {
+        what: "page 76, which ends Al 'Imran and holds an-Nisa's header alone",
+        mark: { ayaim: 'آل عمران', numimage: 76, numsuraim: 3, numIndex: 27 },
+        reads: (s) => ['صفحة ٧٦', ayahsOn(s, 3, 76), header(s, 4)],
+      },
+      {
+        what: 'page 187, at-Tawbah with no basmala',
+        mark: { ayaim: 'التوبة', numimage: 187, numsuraim: 9, numIndex: 1 },
+        reads: (s) => ['صفحة ١٨٧', header(s, 9), ayahsOn(s, 9, 187)],
+      },
+      {
+        what: "page 604 in al-Falaq's reader, with the other two surahs on it",
+        mark: { ayaim: 'الفلق', numimage: 604, numsuraim: 113, numIndex: 1 },
+        reads: (s) => [
+          'صفحة ٦٠٤',
+          ...[112, 113, 114].flatMap((n) => [header(s, n), basmala(s), ayahsOn(s, n, 604)]),
+        ],
+      },
+    ];
+    for (const { what, mark, reads } of cases) {
+      test(what, async ({ page }) => {
+        await openAtMark(page, mark);
+        const search = await content<SearchText>(page, 'assets/datas/quran_search.json');
+        await expect(pageInView(page).getByRole('img')).toHaveAttribute('alt', reads(search).join('. '));
+      });
+    }
+  });
+});
 
 test.describe('an iPhone app started from the home screen, which has no system back', () => {
   test('the page menu\'s "رجوع" closes the reader, back to the Quran home; the tafsir keeps its "العودة"', async ({
