@@ -207,19 +207,31 @@ function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: Rea
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
   const [missing, setMissing] = useState<string>();
   const description = usePageDescription(entry);
+  // a lit ayah below the fold of a page that scrolls within itself is brought into view
+  const scroller = useRef<HTMLDivElement>(null);
+  const litTop = lit?.[0]?.top;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && litTop !== undefined) el.scrollTop = litTop * el.scrollHeight - el.clientHeight / 3;
+  }, [litTop]);
   return (
     <div className="reader-page" {...press}>
-      <img
-        className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
-        src={src}
-        onError={() => setMissing(src)}
-        alt={description}
-        lang="ar"
-        draggable={false}
-        decoding="async"
-      />
-      {lit && <HighlightBoxes boxes={lit} />}
-      {marked && <BookmarkIcon className="reader-page-bookmark" size={75} color={css(savedMark)} />}
+      {/* where filling the screen would distort the page, it keeps its shape and scrolls within */}
+      <div className="reader-page-scroll" ref={scroller} data-page-scroll="">
+        <div className="reader-page-sheet">
+          <img
+            className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
+            src={src}
+            onError={() => setMissing(src)}
+            alt={description}
+            lang="ar"
+            draggable={false}
+            decoding="async"
+          />
+          {lit && <HighlightBoxes boxes={lit} />}
+          {marked && <BookmarkIcon className="reader-page-bookmark" size={75} color={css(savedMark)} />}
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,14 +1,18 @@
 // The page readers for every reader and every phone: a screen reader and a keyboard, an iPhone app
-// started from the home screen (no system back), a narrow phone, and the way back from the tafsir.
+// started from the home screen (no system back), a phone on its side, a narrow phone, and the way
+// back from the tafsir.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { arabicDigits, openQuranHome, seedStorage, systemBack } from './helpers';
+import { arabicDigits, longPress, openQuranHome, pressable, seedStorage, swipe, systemBack } from './helpers';
 import {
+  bookmarkInView,
   content,
   depth,
   expectPageAtRest,
   expectPageInView,
+  expectPageStill,
   pageInView,
+  settledPage,
   surahRow,
   topScreen,
 } from './quran_helpers';
@@ -213,6 +217,141 @@ test.describe('back from the tafsir', () => {
       expect(await depth(page)).toBe(1);
     });
   }
+});
+
+/** The page picture's box and the page's own scroller's extent. */
+async function pageShape(page: Page) {
+  const view = (await topScreen(page).locator('.page-view').boundingBox())!;
+  const image = (await pageInView(page).getByRole('img').boundingBox())!;
+  const scroller = await pageInView(page).evaluate((el) => {
+    const inner = el.querySelector('[data-page-scroll]');
+    return inner
+      ? { room: inner.scrollHeight - inner.clientHeight, top: inner.scrollTop }
+      : { room: 0, top: 0 };
+  });
+  return { view, image, ...scroller };
+}
+
+/** Waits until the page in view has stopped scrolling within itself, and gives its offset. */
+async function restingScroll(page: Page): Promise<number> {
+  const scroller = pageInView(page).locator('[data-page-scroll]');
+  for (;;) {
+    const resting = await scroller.evaluate(
+      (el) =>
+        new Promise<number | null>((resolve) => {
+          // still for ten frames
+          const last = el.scrollTop;
+          let still = 0;
+          const frame = () => {
+            if (el.scrollTop !== last) return resolve(null);
+            if (++still < 10) return requestAnimationFrame(frame);
+            resolve(last);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    if (resting !== null) return resting;
+  }
+}
+
+test.describe('how the page fits the screen', () => {
+  for (const { size, kept, scrolls } of [
+    { size: { width: 390, height: 844 }, kept: false, scrolls: false },
+    { size: { width: 360, height: 780 }, kept: false, scrolls: false },
+    { size: { width: 844, height: 390 }, kept: true, scrolls: true },
+    // a phone taller than 2.3 to 1: the page keeps its shape and stands in the middle
+    { size: { width: 360, height: 860 }, kept: true, scrolls: false },
+  ]) {
+    test(`${size.width}x${size.height}: ${kept ? 'its aspect ratio kept at the full width' : 'the screen filled'}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openQuranHome(page);
+      await openSurah(page, 'آل عمران', 50);
+      await expect(pageInView(page).getByRole('img')).toHaveJSProperty('complete', true);
+      const { view, image, room } = await pageShape(page);
+      expect(image.x).toBeCloseTo(view.x, 0);
+      expect(image.width).toBeCloseTo(view.width, 0);
+      if (kept) expect(Math.abs(image.height / image.width / 2 - 1)).toBeLessThan(0.01);
+      else expect(image.height).toBeCloseTo(view.height, 0);
+      if (scrolls) expect(room).toBeGreaterThan(view.height);
+      else expect(room).toBe(0);
+      if (kept && !scrolls) expect(image.y + image.height / 2).toBeCloseTo(view.y + view.height / 2, 0);
+    });
+  }
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('a drag down the page scrolls it, also drifting sideways; a swipe across still turns it', async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    // a page just shown takes a finger to scroll it once its first moment is over
+    await pressable(pageInView(page));
+    await swipe(page, { x: 420, y: 330 }, { x: 420, y: 60 });
+    const down = await restingScroll(page);
+    expect(down).toBeGreaterThan(100);
+    expect(await settledPage(page)).toBe(50);
+    // a finger drifting sideways as it scrolls the page does not turn it, either way
+    await swipe(page, { x: 420, y: 60 }, { x: 490, y: 330 });
+    const up = await restingScroll(page);
+    expect(up).toBeLessThan(down);
+    expect(await settledPage(page)).toBe(50);
+    await swipe(page, { x: 420, y: 330 }, { x: 350, y: 60 });
+    expect(await restingScroll(page)).toBeGreaterThan(up);
+    expect(await settledPage(page)).toBe(50);
+    await swipe(page, { x: 100, y: 200 }, { x: 700, y: 200 });
+    await expectPageAtRest(page, 51);
+    await swipe(page, { x: 700, y: 200 }, { x: 100, y: 200 });
+    await expectPageAtRest(page, 50);
+  });
+
+  test('an ayah found by the search, low on its page, is scrolled into view and lit', async ({ page }) => {
+    await openQuranHome(page);
+    await topScreen(page).getByRole('button', { name: 'بحث' }).tap();
+    await topScreen(page).getByRole('textbox', { name: 'بحث' }).fill('يرجون رحمة الله');
+    const results = topScreen(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
+    // al-Baqarah 218 stands in the lower half of page 34
+    await expect(results.first()).toHaveAccessibleName('سورة البقرة، الآية ٢١٨، صفحة ٣٤');
+    await results.first().tap();
+    await expectPageInView(page, 34);
+    const lit = pageInView(page).locator('.reader-page-highlight > span').first();
+    await expect(lit).toBeVisible();
+    const view = (await topScreen(page).locator('.page-view').boundingBox())!;
+    const box = (await lit.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(view.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
+  });
+
+  test('the arrow keys scroll the focused page down and up', async ({ page }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    await page.keyboard.press('Tab');
+    await expect(pageInView(page)).toBeFocused();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await pageShape(page)).top).toBeGreaterThan(100);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(async () => (await pageShape(page)).top).toBe(0);
+    await expectPageStill(page, 50);
+  });
+
+  test("a long press saves the mark, its bookmark on the page picture's corner; a tap opens the menu", async ({
+    page,
+  }) => {
+    await openQuranHome(page);
+    await openSurah(page, 'آل عمران', 50);
+    await longPress(page, pageInView(page));
+    await expect(page.getByRole('status')).toHaveText('تم حفظ العلامة');
+    await expect(bookmarkInView(page)).toBeVisible();
+    const picture = (await pageInView(page).getByRole('img').boundingBox())!;
+    const bookmark = (await bookmarkInView(page).boundingBox())!;
+    expect([bookmark.x, bookmark.y]).toEqual([picture.x, picture.y]);
+    await openMenu(page);
+    await expect(menu(page).getByText('صفحة {٥٠}', { exact: true })).toBeVisible();
+  });
 });
 
 /**
