@@ -1,14 +1,16 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
 import { assetUrl } from '../platform/assets';
+import { platformOffersBack } from '../platform/system_back';
 import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
-import { navigation } from '../toolkit/navigation';
+import { navigation, useIsTopScreen } from '../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../toolkit/page_view';
 import { clampIndex } from '../toolkit/page_track';
 import { preloadImage } from '../toolkit/preload';
@@ -16,6 +18,7 @@ import { useSaved, type SaveGroup } from '../toolkit/saved';
 import { Sheet } from '../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
+import { usePageDescription } from './page_description';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
 import { pageBackground, readerSheet, readingMarkMessage, savedMark } from './globals';
 import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
@@ -60,6 +63,14 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
   const lit = useAyahHighlight(highlight);
+  const top = useIsTopScreen();
+  // the tafsir is read instead of the page: coming back from it shows the page, not the menu
+  const closeMenuOnReturn = useRef(false);
+  useLayoutEffect(() => {
+    if (!top || !closeMenuOnReturn.current) return;
+    closeMenuOnReturn.current = false;
+    setMenuFor(undefined);
+  }, [top]);
 
   const saveMark = async (entry: Ayat, fromMenu: boolean) => {
     if (!surah) return;
@@ -111,6 +122,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
         initialIndex={clampIndex(first, count)}
         axis="rtl"
         label={surah.nama}
+        pageLabel={(i) => toArabicNumbers(`صفحة ${pages[i]!.id}، سورة ${surah.nama}`)}
         keyboard={menuFor === undefined}
         onActivate={setMenuFor}
         preload={preload}
@@ -136,12 +148,13 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
             entry={menuEntry}
             surahName={surah.nama}
             mark={savedRow ? mark : undefined}
-            onTafsir={() =>
+            onTafsir={() => {
+              closeMenuOnReturn.current = true;
               navigation().push('TafserSurahPage', {
                 surahNumber: menuEntry.surah,
                 startIndex: menuEntry.nomor - 1,
-              })
-            }
+              });
+            }}
             onNext={() =>
               navigation().push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
             }
@@ -151,6 +164,15 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
             onSave={() => void saveMark(menuEntry, true)}
             onPages={() => navigation().push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
             onIndex={() => navigation().push('MushafScreen')}
+            // the menu is a layer of this screen: the first pop closes it, the second the reader
+            onBack={
+              platformOffersBack()
+                ? undefined
+                : () => {
+                    navigation().pop();
+                    navigation().pop();
+                  }
+            }
             onSaved={() => {
               if (mark.surah !== menuEntry.surah) return openMarkElsewhere();
               // the menu closes once the pages have come to the mark
@@ -178,19 +200,32 @@ function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: Rea
   const src = assetUrl(pageImagePath(entry.id));
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
   const [missing, setMissing] = useState<string>();
+  const description = usePageDescription(entry);
+  // a lit ayah below the fold of a page that scrolls within itself is brought into view
+  const scroller = useRef<HTMLDivElement>(null);
+  const litTop = lit?.[0]?.top;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && litTop !== undefined) el.scrollTop = litTop * el.scrollHeight - el.clientHeight / 3;
+  }, [litTop]);
   return (
     <div className="reader-page" {...press}>
-      <img
-        className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
-        src={src}
-        onError={() => setMissing(src)}
-        alt={entry.ar}
-        lang="ar"
-        draggable={false}
-        decoding="async"
-      />
-      {lit && <HighlightBoxes boxes={lit} />}
-      {marked && <BookmarkIcon className="reader-page-bookmark" size={75} color={css(savedMark)} />}
+      {/* where filling the screen would distort the page, it keeps its shape and scrolls within */}
+      <div className="reader-page-scroll" ref={scroller} data-page-scroll="">
+        <div className="reader-page-sheet">
+          <img
+            className={missing === src ? 'reader-page-image missing' : 'reader-page-image'}
+            src={src}
+            onError={() => setMissing(src)}
+            alt={description}
+            lang="ar"
+            draggable={false}
+            decoding="async"
+          />
+          {lit && <HighlightBoxes boxes={lit} />}
+          {marked && <BookmarkIcon className="reader-page-bookmark" size={75} color={css(savedMark)} />}
+        </div>
+      </div>
     </div>
   );
 }

@@ -26,6 +26,8 @@ export interface ReaderMenuProps {
   onPages: () => void;
   onIndex: () => void;
   onSaved: () => void;
+  /** closes the reader, where the platform has no back action of its own; no row without it */
+  onBack?: (() => void) | undefined;
 }
 
 export function ReaderMenu(props: ReaderMenuProps): ReactNode {
@@ -89,6 +91,14 @@ export function ReaderMenu(props: ReaderMenuProps): ReactNode {
         >
           {toArabicNumbers(`﴾ الانتقال إلى القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
         </button>
+      )}
+
+      {props.onBack && (
+        <div className="reader-menu-row">
+          <MenuButton className="reader-back" onClick={props.onBack}>
+            <span>رجوع</span>
+          </MenuButton>
+        </div>
       )}
     </div>
   );

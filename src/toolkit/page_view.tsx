@@ -3,7 +3,18 @@
 // vertical views run top to bottom. Only the pages near the one in view are built. The browser
 // scrolls and snaps the pages; the hooks place the track, animate it, and turn pages for the
 // keyboard, a mouse and a swipe the browser left unscrolled.
-import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+} from 'react';
 import { useIsTopScreen } from './navigation';
 import { pagePosition, pagesAround, type PageAxis } from './page_track';
 import { TURN, useAnimateTo, type AnimateOptions } from './page_view_animation';
@@ -29,11 +40,39 @@ export interface PageViewProps {
   onActivate?: (index: number) => void;
   handle?: Ref<PageViewHandle>;
   label?: string;
+  /** names each page; the page in view then takes the keyboard focus as one element */
+  pageLabel?: (index: number) => string;
   className?: string;
 }
 
 const BUILD_RADIUS = 1;
 const PRELOAD_RADIUS = 2;
+/** how far an arrow key scrolls a page that scrolls within itself across the view */
+const ARROW_SCROLL = 40;
+
+/**
+ * On a focused page of a horizontal view, the up and down arrows scroll the page's own content (a
+ * page taller than the view); the browser would look for a scroller around the page, not in it.
+ */
+function scrollOwnContent(event: KeyboardEvent<HTMLDivElement>): void {
+  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+  const inner = event.currentTarget.querySelector<HTMLElement>('[data-page-scroll]');
+  if (step === 0 || !inner || event.target !== event.currentTarget) return;
+  if (inner.scrollHeight - inner.clientHeight < 1) return;
+  event.preventDefault();
+  inner.scrollTop += step * ARROW_SCROLL;
+}
+
+/** How far a page's own content has scrolled across a horizontal view. */
+function crossScroll(page: HTMLElement): number {
+  return page.querySelector<HTMLElement>('[data-page-scroll]')?.scrollTop ?? 0;
+}
+
+function focusPage(view: HTMLElement | null, index: number): void {
+  view
+    ?.querySelector<HTMLElement>(`:scope > * > [data-page-index="${index}"]`)
+    ?.focus({ preventScroll: true });
+}
 
 export function PageView({
   count,
@@ -45,6 +84,7 @@ export function PageView({
   onActivate,
   handle,
   label,
+  pageLabel,
   className,
 }: PageViewProps): ReactNode {
   const top = useIsTopScreen();
@@ -62,8 +102,29 @@ export function PageView({
     for (const i of pagesAround(index, count, PRELOAD_RADIUS)) if (i !== index) preload(i);
   }, [count, index, preload]);
 
+  // a focused page that turns away hands the focus to the page now in view
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused.parentElement?.parentElement !== track.element) return;
+    if (focused.dataset.pageIndex !== String(index)) focusPage(track.element, index);
+  }, [index, track]);
+
   const built = pagesAround(index, count, BUILD_RADIUS);
   const horizontal = axis === 'rtl';
+  // A touch that scrolled a page's own content across the view (a page taller than a horizontal
+  // view) was no swipe along it, however far the finger drifted sideways: its end is not handed on
+  // to the view's swipe handling, which would turn the page.
+  const crossFrom = useRef(0);
+  const crossTouch = horizontal
+    ? {
+        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+          crossFrom.current = crossScroll(event.currentTarget);
+        },
+        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+          if (Math.abs(crossScroll(event.currentTarget) - crossFrom.current) > 1) event.stopPropagation();
+        },
+      }
+    : undefined;
   const along = horizontal ? 'left' : 'top';
   const across = horizontal ? 'width' : 'height';
   const share = `${100 / Math.max(count, 1)}%`;
@@ -95,8 +156,23 @@ export function PageView({
             className="page-view-page"
             data-page-index={i}
             aria-hidden={i !== index}
-            // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining)
-            onFocus={i === index ? undefined : () => void animateTo(i, TURN)}
+            role={pageLabel && 'group'}
+            aria-label={pageLabel?.(i)}
+            // only the page in view is a stop for Tab; the others take focus handed back to them
+            tabIndex={pageLabel ? (i === index ? 0 : -1) : undefined}
+            onKeyDown={pageLabel && horizontal ? scrollOwnContent : undefined}
+            {...crossTouch}
+            // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining);
+            // a neighbour itself given the focus (by a sheet closing after the pages moved on) hands it
+            // on to the page in view
+            onFocus={
+              i === index
+                ? undefined
+                : (event) => {
+                    if (event.target === event.currentTarget) focusPage(track.element, index);
+                    else void animateTo(i, TURN);
+                  }
+            }
             style={{ [along]: `${(pagePosition(i, count, axis) * 100) / count}%`, [across]: share }}
           >
             {renderPage(i)}

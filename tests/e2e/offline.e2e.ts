@@ -40,6 +40,7 @@ test('after the first visit every screen, any mushaf page and the tafsir open wi
       'assets/datas/doaa/list_doaa.json',
       'assets/datas/hadeth/list_hadeth.json',
       'assets/datas/quran_search.json',
+      'assets/datas/page_contents.json',
       'assets/quranim/ayah_areas.json',
     );
     const failed: string[] = [];

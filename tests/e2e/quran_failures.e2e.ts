@@ -42,6 +42,12 @@ async function expectPlainScreen(page: Page, file: string): Promise<void> {
   await expect(page.getByRole('status')).toHaveText('');
 }
 
+/** Back from the tafsir: the reader's page, its menu closed. */
+async function expectBackOnThePage(page: Page): Promise<void> {
+  await expect(pageInView(page).locator('img')).toBeVisible();
+  await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
+}
+
 const PAGE_FILE = 'assets/datas/imagequran/2.json';
 const TAFSIR_FILE = 'assets/datas/tafser/2.json';
 const SURAH_LIST = 'assets/datas/list_surah.json';
@@ -76,7 +82,7 @@ test.describe('broken files leave the plain screen, and back works', () => {
       await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
       await expectPlainScreen(page, TAFSIR_FILE);
       await systemBack(page);
-      await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+      await expectBackOnThePage(page);
     });
   }
 
@@ -118,7 +124,7 @@ test.describe('a file with no entries shows the title bar with its back action o
     await expect(topScreen(page).locator('.tafsir-card')).toContainText('البقرة');
     await expect(topScreen(page).locator('.tafsir-entry')).toHaveCount(0);
     await backButton(page).tap();
-    await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+    await expectBackOnThePage(page);
   });
 });
 

@@ -98,7 +98,11 @@ test.describe('swiping', () => {
     const baqarah = await pageFile(page, 2);
     await openSurah(page, 'البقرة', 2);
     await swipeTo(page, 'left-to-right', 3);
-    await expect(pageInView(page).getByRole('img')).toHaveAttribute('alt', baqarah.ayat[1]!.ar);
+    // the page's number, then its text with each ayah's number at its end
+    const alt = pageInView(page).getByRole('img');
+    await expect(alt).toHaveAttribute('alt', /^صفحة ٣\. .* \u06DD١٦$/);
+    const text = (await alt.getAttribute('alt'))!.replace(/^صفحة ٣\. /, '').replace(/ \u06DD[٠-٩]+/g, '');
+    expect(text).toBe(baqarah.ayat[1]!.ar);
     // the pages on either side are ready before a swipe brings them
     for (const [index, id] of [
       [0, 2],
@@ -318,10 +322,11 @@ test.describe('page menu', () => {
     await page.touchscreen.tap(box.x + 20, box.y + 60);
     await menu(page).locator('.reader-banner-picture').tap();
     await expect(tafsirCard).toBeVisible();
-    // one tafsir screen came up: back shows the menu again, not a second tafsir
+    // one tafsir screen came up: back shows the page again, not a second tafsir
     await systemBack(page);
-    await expect(menu(page)).toBeVisible();
     await expect(tafsirCard).toHaveCount(0);
+    await expect(menu(page)).toHaveCount(0);
+    await openMenu(page);
     await menu(page).locator('.reader-banner-label').tap();
     await expect(tafsirCard).toBeVisible();
   });

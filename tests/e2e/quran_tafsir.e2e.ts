@@ -154,7 +154,7 @@ test.describe('tafsir reader', () => {
     }
   });
 
-  test('a swipe upwards brings the next entry; "رجوع" closes only the sheet; back returns to the open menu', async ({
+  test('a swipe upwards brings the next entry; "رجوع" closes only the sheet; back returns to the page', async ({
     page,
   }) => {
     await openQuranHome(page);
@@ -173,11 +173,12 @@ test.describe('tafsir reader', () => {
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
     await entryButton(page).tap();
     await expect(sheet(page)).toBeVisible();
-    // back closes the sheet, then the reader, and the page menu is still open under it
+    // back closes the sheet, then the reader, which gives way to the page with its menu closed
     await systemBack(page);
     await expect(sheet(page)).toHaveCount(0);
     await systemBack(page);
-    await expect(topScreen(page).getByRole('dialog')).toContainText('التفسير التفاعلي');
+    await expect(topScreen(page).locator('.reader')).toBeVisible();
+    await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
   });
 
   test.describe('on a small phone', () => {

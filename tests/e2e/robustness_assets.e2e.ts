@@ -139,7 +139,11 @@ const CASES: readonly Case[] = [
       await expectPlainScreen(page, file);
       await expectNoMessage(page, file);
     },
-    back: (page) => expect(topScreen(page).getByRole('dialog')).toBeVisible(),
+    // the reader's page, its menu closed
+    async back(page) {
+      await expect(pageInView(page).locator('img')).toBeVisible();
+      await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
+    },
   },
   collectionCase(AZKAR, [truncated, empty, wrongType]),
   // a top-level object is tried in the collection tests

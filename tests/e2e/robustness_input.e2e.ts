@@ -2,7 +2,17 @@
 // options, swipes in quick succession in a page reader, and back presses in a burst. Nothing is
 // lost or counted twice, and the screen that should be shown is shown and answers.
 import type { Locator, Page } from '@playwright/test';
-import { arabicDigits, cdp, centre, openHome, pressable, readStorage, seedStorage, swipe } from './helpers';
+import {
+  arabicDigits,
+  cdp,
+  centre,
+  openHome,
+  openQuranHome,
+  pressable,
+  readStorage,
+  seedStorage,
+  swipe,
+} from './helpers';
 import { choice, counterValue } from './quiz_helpers';
 import {
   depth,
@@ -163,6 +173,29 @@ test.describe('taps on what has just appeared', () => {
     await expect.poll(() => depth(page)).toBe(3);
   });
 
+  test('a double tap on a surah row opens its reader, and the rest of it does not open the page menu', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openQuranHome(page);
+    const row = await surahRow(page, 'البقرة');
+    await pressable(row);
+    const spot = await centre(row);
+    await freeze(page);
+    await quickTaps(page, spot, 1);
+    await expect(pageInView(page).locator('img')).toBeVisible();
+    await page.clock.runFor(FRAMES);
+    await quickTaps(page, spot, 1);
+    await page.clock.runFor(PAST_IT_ALL);
+    expect(await depth(page)).toBe(2);
+    await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
+
+    // once it has been seen, a tap on the page opens its menu
+    await page.clock.resume();
+    await pageInView(page).tap();
+    await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+  });
+
   test('a wrong answer opens one result screen, and the rest of a double tap does not press its button', async ({
     page,
   }) => {
@@ -237,8 +270,9 @@ test('back presses in a burst pop exactly as many steps, and the screen shown an
     for (let i = 0; i < presses; i++) await page.evaluate(() => history.back());
   };
 
-  // tafsir, the reader's menu, the reader: the page list is back, and opens its pages again
-  await burst(3);
+  // the tafsir, then the reader (its menu closed as the tafsir went): the page list is back, and
+  // opens its pages again
+  await burst(2);
   await expect.poll(() => depth(page)).toBe(4);
   await expect(pageRows.first()).toContainText('الصفحة');
   await pageRows.nth(4).tap();
