@@ -17,6 +17,7 @@ import {
   primary,
   sebhaBannerGradient,
   sebhaCardGradient,
+  sebhaPhrase,
   text,
   white,
 } from './globals';
@@ -153,7 +154,7 @@ export function SebhaScreen(): ReactNode {
               lang="ar"
               dir="rtl"
               className="sebha-phrase"
-              style={textStyle('Almarai', { size: 17, weight: 600, color: text })}
+              style={textStyle('Almarai', { size: 17, weight: 600, color: sebhaPhrase })}
             >
               {phraseFor(tally.counter)}
             </p>

@@ -16,6 +16,7 @@ import {
   black,
   cardDivider,
   darkText,
+  oliveDeepGradient,
   oliveGradient,
   plainBackground,
   tafsirLabel,
@@ -44,7 +45,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   const entries = entriesOf(surah);
   /** the entry whose tafsir sheet is open */
   const [sheetFor, setSheetFor] = useState<number>();
-  const cardFill = useDiagonalGradient<HTMLElement>(oliveGradient);
+  const cardFill = useDiagonalGradient<HTMLElement>(oliveDeepGradient);
 
   if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
@@ -95,7 +96,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
 const QURAN_LINE_HEIGHT = 2.65;
 
 function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): ReactNode {
-  const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
+  const fill = useDiagonalGradient<HTMLButtonElement>(oliveDeepGradient);
   return (
     <div className="tafsir-entry" data-page-scroll="">
       <p
