@@ -110,7 +110,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
     mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
 
   return (
-    <div className="screen-body reader" style={{ background: css(pageBackground) }}>
+    <main className="screen-body reader" style={{ background: css(pageBackground) }}>
       <PageView
         handle={view}
         count={count}
@@ -166,7 +166,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
           />
         )}
       </Sheet>
-    </div>
+    </main>
   );
 }
 

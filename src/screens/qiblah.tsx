@@ -117,7 +117,7 @@ export function Qiblah(): ReactNode {
         foreground={text}
         title={<TitleText color={text}>إتجاة القبلة</TitleText>}
       />
-      <div className="qiblah-body">
+      <main className="qiblah-body">
         {direction ? (
           <div className="qiblah-column">
             <p className="qiblah-heading" data-testid="qiblah-heading" style={{ color: css(text) }}>
@@ -147,7 +147,7 @@ export function Qiblah(): ReactNode {
         ) : (
           <ProgressIndicator label={WAITING} color={white} />
         )}
-      </div>
+      </main>
     </div>
   );
 }
