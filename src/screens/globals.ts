@@ -84,6 +84,8 @@ export const searchPaper = 0xfffbf4e2;
 export const searchPressed = 0xffefe5cb;
 export const searchInk = 0xff1c1712;
 export const searchSoftInk = 0xff4a4330;
+/** the search field's hint: lighter than what is typed, and at 4.5:1 on the paper (the browser's grey was not) */
+export const searchHint = 0xff6b6250;
 export const searchMatch = faded(0xffd4a017, 0.45);
 
 /** the tasbeeh screen */
@@ -148,6 +150,7 @@ export const stylesheetColors = {
   searchPressed,
   searchInk,
   searchSoftInk,
+  searchHint,
   searchMatch,
   sebhaPressed,
   entryCommentary,
