@@ -6,13 +6,14 @@ import { arabicNumbers } from '../models/arabic_numbers';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
+import { useAnnouncer } from '../toolkit/announcer';
 import { css } from '../toolkit/colors';
 import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController } from './home_tahdy_controller';
+import { HomeTahdyController, RIGHT_ANSWER, STAGE_LENGTH } from './home_tahdy_controller';
 
 /**
  * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
@@ -36,6 +37,7 @@ export function HomeTahdy(): ReactNode {
   const [controller] = useState(() => registry.put(new HomeTahdyController(preferences)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useControllerUpdates(controller);
+  const [verdictRegion, verdict] = useAnnouncer();
 
   // an ended stage puts its result in this screen's place; back from there returns to the menu
   useEffect(
@@ -53,6 +55,9 @@ export function HomeTahdy(): ReactNode {
   );
 
   const row = controller.current;
+  // a right answer is told at once, while it shows; the next question then tells itself
+  const { showAnswer } = controller;
+  useEffect(() => verdict.tell(() => (showAnswer ? RIGHT_ANSWER : '')), [showAnswer, verdict]);
 
   return (
     <div className="screen-body" style={{ background: css(gray) }}>
@@ -65,20 +70,25 @@ export function HomeTahdy(): ReactNode {
           </TitleText>
         }
       />
-      <div className="quiz-body">
+      <main className="quiz-body">
         <div className="quiz-stage" style={{ background: css(background2) }}>
           <p lang="ar" style={textStyle('Almarai', { size: 25, weight: 700, color: text })}>
             {arabicNumbers.convert(row.stage)}
           </p>
         </div>
         <div className="quiz-counters">
-          <Counter value={` ${controller.trying} `} label="محاولة" />
-          <Counter value={`10/${controller.result}`} label="النتيجة" />
-          <Counter value={` ${row.number} `} label="السؤال" />
+          <Counter value={` ${controller.trying} `} label="محاولة" spoken={`${controller.trying}`} />
+          <Counter
+            value={`${STAGE_LENGTH}/${controller.result}`}
+            label="النتيجة"
+            spoken={`${controller.result} من ${STAGE_LENGTH}`}
+          />
+          <Counter value={` ${row.number} `} label="السؤال" spoken={`${row.number}`} />
         </div>
         <div className="quiz-space" />
         <div className="quiz-question">
           <p
+            aria-live="polite"
             lang="ar"
             dir="rtl"
             style={textStyle('Amiri', { size: 25, weight: 700, color: white, height: 1.5 })}
@@ -92,7 +102,8 @@ export function HomeTahdy(): ReactNode {
           <div className="quiz-choices">
             {row.options.map((option, position) => (
               <button
-                key={`${row.number}.${position}`}
+                // kept from question to question, so the keyboard stays on the choices
+                key={position}
                 type="button"
                 lang="ar"
                 className="quiz-choice"
@@ -107,7 +118,8 @@ export function HomeTahdy(): ReactNode {
             ))}
           </div>
         </FreshSurface>
-      </div>
+        {verdictRegion}
+      </main>
     </div>
   );
 }
@@ -116,14 +128,15 @@ function whiteText(size: number) {
   return textStyle('Almarai', { size, weight: 700, color: white });
 }
 
-/** A value in a small dark box, then its label. */
-function Counter({ value, label }: { value: string; label: string }): ReactNode {
+/** A value in a small dark box, then its label; a screen reader hears the label first. */
+function Counter({ value, label, spoken }: { value: string; label: string; spoken: string }): ReactNode {
   return (
     <div className="quiz-counter" lang="ar" style={whiteText(20)}>
-      <span className="quiz-counter-value" style={{ background: css(background2) }}>
+      <span className="quiz-counter-value" style={{ background: css(background2) }} aria-hidden="true">
         {arabicNumbers.convert(value)}
       </span>
-      <span>{arabicNumbers._toArabicNumbers(label)}</span>
+      <span aria-hidden="true">{arabicNumbers._toArabicNumbers(label)}</span>
+      <span className="visually-hidden">{arabicNumbers.convert(`${label} ${spoken}`)}</span>
     </div>
   );
 }
