@@ -38,7 +38,7 @@ export const MARK = { ayaim: 'البقرة', numimage: 5, numsuraim: 2, numIndex
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 
 /** Chromium's compass, pointed along a heading. */
-async function pointCompass(page: Page, heading: number): Promise<CDPSession> {
+export async function pointCompass(page: Page, heading: number): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
   const alpha = (((360 - heading) % 360) * Math.PI) / 180;
