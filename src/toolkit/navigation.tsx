@@ -238,6 +238,10 @@ export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M>
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = screens;
+    // closed screens' elements are not kept
+    for (const id of elements.current.keys()) {
+      if (!screens.some((entry) => entry.id === id)) elements.current.delete(id);
+    }
     const was = before.at(-1)?.id;
     const screen = topId === undefined ? undefined : elements.current.get(topId);
     if (was === undefined || was === topId || !screen) return;
@@ -264,7 +268,6 @@ export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M>
         key={`${entry.id}.${entry.version}`}
         ref={(element) => {
           if (element) elements.current.set(entry.id, element);
-          else if (elements.current.get(entry.id)?.isConnected === false) elements.current.delete(entry.id);
         }}
         className="screen"
         style={top ? undefined : { visibility: 'hidden' }}
