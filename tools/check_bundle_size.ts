@@ -8,9 +8,9 @@ import { initialBundleSizes } from '../bench/bundle_sizes.ts';
 const KB = 1024;
 const BUDGETS = {
   // the first screen's list has its rows of one height and needs no virtualizer; the qibla sensors,
-  // the display's keep-on and lossless-json's parser are not the first screen's. (Raised from 25 KB
-  // by the saved values that the first screen reads again when it is shown again: 25.3 KB.)
-  initialJs: 26 * KB,
+  // the display's keep-on and lossless-json's parser are not the first screen's (the focus that
+  // follows the screens and the rows' names for screen readers are, about 0.8 KB)
+  initialJs: 27 * KB,
   // (with the styles of the first screen drawn ahead into the page)
   initialCss: 5 * KB,
   // the largest is the virtualizer of the lists with rows of many heights, shared by the screens

@@ -189,18 +189,20 @@ export function CollectionScreen<T>({ config }: { config: CollectionConfig<T> })
         foreground={text}
         title={<TitleText color={text}>{config.title}</TitleText>}
       />
-      <SavedCard look={config.card} savedText={saved.text} onTap={onCardTap} />
-      <IndexedList
-        handle={list}
-        className="collection-list"
-        count={records.length}
-        estimateSize={config.estimateSize}
-        renderItem={renderItem}
-        divider={config.divider}
-        label={config.title}
-        overscan={1}
-        placeholder={(index) => config.firstLine(records[index]!)}
-      />
+      <main className="screen-main">
+        <SavedCard look={config.card} savedText={saved.text} onTap={onCardTap} />
+        <IndexedList
+          handle={list}
+          className="collection-list"
+          count={records.length}
+          estimateSize={config.estimateSize}
+          renderItem={renderItem}
+          divider={config.divider}
+          label={config.title}
+          overscan={1}
+          placeholder={(index) => config.firstLine(records[index]!)}
+        />
+      </main>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The Quran home screen: the last-read card from the saved reading mark, and the surah index.
 import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
+import { spoken } from '../models/spoken';
 import { SurahTab } from '../tabs/surah_tab';
 import { css, diagonalGradientOfLengths } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
@@ -15,6 +16,7 @@ import { MARK_KEYS, markFrom, markIndex, type ReadingMark } from './reading_mark
 import './mushaf_screen.css';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
+const LAST_READ = 'القراءة الأخيرة';
 // the card's 131 and its margins of 16 above and 12 below (mushaf_screen.css)
 const CARD_HEIGHT = 16 + 131 + 12;
 // the card's fill before it is measured, as in the screen drawn ahead into the page: as wide as the
@@ -77,11 +79,15 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
             startIndex: markIndex(mark),
             page: mark.page,
           });
-  const lines = mark.name !== undefined && (
+  const texts =
+    mark.name === undefined
+      ? undefined
+      : [LAST_READ, `﴾ ${mark.name} ﴿`, toArabicNumbers(`صفحة ${mark.page ?? ''} `)];
+  const lines = texts && (
     <span className="last-read-lines" lang="ar" style={CARD_TEXT}>
-      <span>القراءة الأخيرة</span>
-      <span>{`﴾ ${mark.name} ﴿`}</span>
-      <span>{toArabicNumbers(`صفحة ${mark.page ?? ''} `)}</span>
+      {texts.map((line) => (
+        <span key={line}>{line}</span>
+      ))}
     </span>
   );
   const content = (
@@ -92,7 +98,14 @@ function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
   );
   // without a mark the card is a plain box that a tap does nothing with
   return open ? (
-    <button type="button" className="last-read" ref={fill} style={CARD_FILL} onClick={open}>
+    <button
+      type="button"
+      className="last-read"
+      ref={fill}
+      style={CARD_FILL}
+      aria-label={texts ? spoken(...texts) : LAST_READ}
+      onClick={open}
+    >
       {content}
     </button>
   ) : (

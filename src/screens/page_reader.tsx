@@ -115,7 +115,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
     mark.surah !== undefined && menuEntry && (config.savedRowForAnySurah || mark.surah === menuEntry.surah);
 
   return (
-    <div className="screen-body reader" style={{ background: css(pageBackground) }}>
+    <main className="screen-body reader" style={{ background: css(pageBackground) }}>
       <PageView
         handle={view}
         count={count}
@@ -182,7 +182,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
           />
         )}
       </Sheet>
-    </div>
+    </main>
   );
 }
 

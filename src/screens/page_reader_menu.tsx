@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { Ayat } from '../models/ayat';
+import { spoken } from '../models/spoken';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../toolkit/icons';
@@ -33,6 +34,11 @@ export interface ReaderMenuProps {
 export function ReaderMenu(props: ReaderMenuProps): ReactNode {
   const { entry, surahName, mark } = props;
   const savedFill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
+  const title = 'التفسير التفاعلي';
+  const page = toArabicNumbers(`صفحة {${entry.id}}`);
+  const where = toArabicNumbers(`﴾ سورة ${surahName} {${entry.surah}} ﴿`);
+  const savedTo = '﴾ الانتقال إلى القراءة المحفوظة ﴿';
+  const savedWhere = toArabicNumbers(`${mark?.name ?? ''} - صفحة ${mark?.page ?? ''}`);
   return (
     <div className="reader-menu" lang="ar">
       {/* the picture and its label open the tafsir of this page; the rest of the banner does not */}
@@ -42,12 +48,13 @@ export function ReaderMenu(props: ReaderMenuProps): ReactNode {
           type="button"
           className="reader-banner-label"
           style={{ background: css(readerBanner) }}
+          aria-label={spoken(title, page, where)}
           onClick={props.onTafsir}
         >
-          <span style={textStyle('Almarai', { size: 18, weight: 600 })}>التفسير التفاعلي</span>
+          <span style={textStyle('Almarai', { size: 18, weight: 600 })}>{title}</span>
           <span className="reader-banner-where" style={textStyle('Amiri', { size: 20, weight: 600 })}>
-            <span>{toArabicNumbers(`صفحة {${entry.id}}`)}</span>
-            <span>{toArabicNumbers(`﴾ سورة ${surahName} {${entry.surah}} ﴿`)}</span>
+            <span>{page}</span>
+            <span>{where}</span>
           </span>
         </button>
       </div>
@@ -87,9 +94,10 @@ export function ReaderMenu(props: ReaderMenuProps): ReactNode {
           className="reader-saved"
           ref={savedFill}
           style={textStyle('Amiri', { size: 17, weight: 600 })}
+          aria-label={spoken(savedTo, savedWhere)}
           onClick={props.onSaved}
         >
-          {toArabicNumbers(`﴾ الانتقال إلى القراءة المحفوظة ﴿ ${mark.name ?? ''} - صفحة ${mark.page ?? ''}`)}
+          {`${savedTo} ${savedWhere}`}
         </button>
       )}
 

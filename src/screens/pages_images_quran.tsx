@@ -14,7 +14,7 @@ import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background, black, white } from './globals';
 import { PlainScreen } from './plain_screen';
-import { BOOKMARK_COLOR, SURAH_NAME } from './quran_rows';
+import { BOOKMARK_COLOR, MARK_NAME, SURAH_NAME } from './quran_rows';
 import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
 import '../tabs/surah_tab.css';
 
@@ -32,24 +32,30 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
   if (!surah || !pages) return <PlainScreen />;
   return (
     <div className="screen-body page-list" style={{ background: css(background) }}>
-      <TitleBar background={background} foreground={white} />
-      {/* a file with no page: an empty list under the title bar */}
-      <IndexedList
-        count={pages.length}
-        estimateSize={73}
-        label={surah.nama}
-        divider={<div className="quran-divider" />}
-        renderItem={(i) => (
-          <PageRow
-            entry={pages[i]!}
-            surahName={surah.nama}
-            marked={pages[i]!.id === markedPage}
-            open={() =>
-              navigation().push('GoToPagesScreen', { surahNumber, startIndex: pages[i]!.nomor - 1 })
-            }
-          />
-        )}
+      <TitleBar
+        background={background}
+        foreground={white}
+        title={<h1 className="visually-hidden">{`صفحات سورة ${surah.nama}`}</h1>}
       />
+      {/* a file with no page: an empty list under the title bar */}
+      <main className="screen-main">
+        <IndexedList
+          count={pages.length}
+          estimateSize={73}
+          label={surah.nama}
+          divider={<div className="quran-divider" />}
+          renderItem={(i) => (
+            <PageRow
+              entry={pages[i]!}
+              surahName={surah.nama}
+              marked={pages[i]!.id === markedPage}
+              open={() =>
+                navigation().push('GoToPagesScreen', { surahNumber, startIndex: pages[i]!.nomor - 1 })
+              }
+            />
+          )}
+        />
+      </main>
     </div>
   );
 }
@@ -61,11 +67,17 @@ interface PageRowProps {
   open: () => void;
 }
 
+/** What a row says to a screen reader: the page first, then its ayahs and surah, without the ornate brackets. */
+export function pageRowName(entry: Ayat, surahName: string, marked: boolean): string {
+  const name = toArabicNumbers(`الصفحة ${entry.id}، ${entry.idn}، ${surahName}`);
+  return marked ? `${name}، ${MARK_NAME}` : name;
+}
+
 function PageRow({ entry, surahName, marked, open }: PageRowProps): ReactNode {
   const press = usePress({ onTap: open });
   return (
-    <button type="button" className="quran-row" lang="ar" {...press}>
-      <span className="quran-row-details">
+    <div className="quran-row" lang="ar">
+      <span className="quran-row-details" aria-hidden="true">
         <span className="quran-row-line" style={DETAIL}>
           <span>{toArabicNumbers(`﴾${entry.id}﴿`)}</span>
           <span className="quran-row-keep-space"> الصفحة</span>
@@ -74,10 +86,17 @@ function PageRow({ entry, surahName, marked, open }: PageRowProps): ReactNode {
           {entry.idn}
         </span>
       </span>
-      <span className="quran-row-end">
+      <span className="quran-row-end" aria-hidden="true">
         {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
         <SurahName name={surahName} style={SURAH_NAME} />
       </span>
-    </button>
+      {/* the whole row takes the press; what it shows is told by the button's name, in reading order */}
+      <button
+        type="button"
+        className="quran-row-press"
+        aria-label={pageRowName(entry, surahName, marked)}
+        {...press}
+      />
+    </div>
   );
 }

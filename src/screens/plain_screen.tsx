@@ -6,7 +6,7 @@ import { TitleBar } from '../toolkit/title_bar';
 import { background, black, plainBackground } from './globals';
 
 export function PlainScreen(): ReactNode {
-  return <div className="screen-body plain-screen" style={{ background: css(plainBackground) }} />;
+  return <main className="screen-body plain-screen" style={{ background: css(plainBackground) }} />;
 }
 
 /** The search screen's colour, while its code is on the way. */
@@ -19,6 +19,7 @@ export function EmptyReaderScreen(): ReactNode {
   return (
     <div className="screen-body" style={{ background: css(plainBackground) }}>
       <TitleBar background={plainBackground} foreground={black} />
+      <main className="screen-main" />
     </div>
   );
 }

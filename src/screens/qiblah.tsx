@@ -143,7 +143,7 @@ export function Qiblah(): ReactNode {
           </button>
         }
       />
-      <div className="qiblah-body">
+      <main className="qiblah-body">
         {direction ? (
           <div className="qiblah-column">
             <p className="qiblah-heading" data-testid="qiblah-heading" style={{ color: css(text) }}>
@@ -182,7 +182,7 @@ export function Qiblah(): ReactNode {
         ) : (
           <ProgressIndicator label={WAITING} color={white} />
         )}
-      </div>
+      </main>
     </div>
   );
 }

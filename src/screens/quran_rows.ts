@@ -5,3 +5,5 @@ import { black, surahBookmark } from './globals';
 
 export const BOOKMARK_COLOR = css(surahBookmark);
 export const SURAH_NAME = textStyle('Nabi', { size: 19, weight: 700, color: black });
+/** what a row's bookmark says to a screen reader */
+export const MARK_NAME = 'علامة القراءة';

@@ -119,22 +119,24 @@ export function SearchScreen(): ReactNode {
           )}
         </div>
       </header>
-      {/* the typefaces are asked for now, not with the first results */}
-      <span className="search-row search-sample" aria-hidden="true">
-        <span className="search-row-text">بِسۡمِ</span>
-      </span>
-      {loading && (
-        <div className="search-waiting">
-          <ProgressIndicator label="جار التحميل" color={white} />
-        </div>
-      )}
-      {/* always in place, empty without a query: the list below it keeps its size, so the first
-          results are laid out into the room it had */}
-      <p className="search-count" lang="ar" dir="rtl" role="status" style={COUNT}>
-        {found && countLine(found)}
-      </p>
-      {/* in place before the first results, so they only add rows */}
-      {results}
+      <main className="screen-main">
+        {/* the typefaces are asked for now, not with the first results */}
+        <span className="search-row search-sample" aria-hidden="true">
+          <span className="search-row-text">بِسۡمِ</span>
+        </span>
+        {loading && (
+          <div className="search-waiting">
+            <ProgressIndicator label="جار التحميل" color={white} />
+          </div>
+        )}
+        {/* always in place, empty without a query: the list below it keeps its size, so the first
+            results are laid out into the room it had */}
+        <p className="search-count" lang="ar" dir="rtl" role="status" style={COUNT}>
+          {found && countLine(found)}
+        </p>
+        {/* in place before the first results, so they only add rows */}
+        {results}
+      </main>
     </div>
   );
 }

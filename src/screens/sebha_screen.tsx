@@ -1,9 +1,18 @@
 // The tasbeeh counter: one tap counts one repetition, the phrase changes every hundred, and counting
 // ends at 1000. The counter and the lifetime total are saved on every counted tap.
 import './sebha_screen.css';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type MouseEvent,
+} from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import type { SavedValues } from '../platform/preferences';
+import { useAnnouncer } from '../toolkit/announcer';
 import { css } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { useSaved, type SaveGroup } from '../toolkit/saved';
@@ -16,10 +25,15 @@ import {
   primary,
   sebhaBannerGradient,
   sebhaCardGradient,
+  sebhaPhrase,
   text,
   white,
 } from './globals';
 import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
+
+// taps can come faster than anyone can hear them: at most one count a second is read out (the
+// phrase and the end of counting tell their own changes, once a hundred taps at most)
+const COUNT_GAP_MS = 1000;
 
 const COUNTS = ['count', 'total'] as const;
 type Counts = SavedValues<(typeof COUNTS)[number]>;
@@ -82,6 +96,11 @@ export function SebhaScreen(): ReactNode {
   const opened = useRef(false);
   const bannerFill = useDiagonalGradient<HTMLDivElement>(sebhaBannerGradient);
   const cardFill = useDiagonalGradient<HTMLDivElement>(sebhaCardGradient);
+  const [countRegion, countAnnouncer] = useAnnouncer(COUNT_GAP_MS);
+  const countButton = useRef<HTMLButtonElement>(null);
+  const resetButton = useRef<HTMLButtonElement>(null);
+  // the count button goes at 1000: the keyboard that was on it moves to the reset button
+  const focusReset = useRef(false);
 
   // on each read, the counts as the store holds them now: a tap made since the values were read
   // has counted on from them already
@@ -103,8 +122,13 @@ export function SebhaScreen(): ReactNode {
     if (!next) return;
     current.current = next;
     savecountAndTotal(saved.save, next.counter, next.total);
+    focusReset.current = next.counter >= LAST_COUNT && document.activeElement === countButton.current;
     setTally(next);
+    announce();
   };
+
+  // the latest count when its turn comes
+  const announce = () => countAnnouncer.tell(() => toArabicNumbers(current.current.counter));
 
   const restart = () => {
     const stored = saved.now();
@@ -112,11 +136,18 @@ export function SebhaScreen(): ReactNode {
     current.current = reset(withStored(current.current, stored, !opened.current));
     void saved.save([['count', 0]]);
     setTally(current.current);
+    announce();
   };
 
   const countTaps = useTaps(count);
   const resetTaps = useTaps(restart);
   const done = tally.counter >= LAST_COUNT;
+
+  useLayoutEffect(() => {
+    if (!done || !focusReset.current) return;
+    focusReset.current = false;
+    resetButton.current?.focus();
+  }, [done]);
 
   return (
     <div className="screen-body" style={{ background: css(background2) }}>
@@ -125,7 +156,7 @@ export function SebhaScreen(): ReactNode {
         foreground={text}
         title={<TitleText color={text}>سبحة إلكترونية</TitleText>}
       />
-      <div className="sebha-body">
+      <main className="sebha-body">
         {tally.openingTotal !== 0 && (
           <div className="sebha-banner" ref={bannerFill} data-testid="sebha-banner">
             <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 25, weight: 600, color: primary })}>
@@ -134,25 +165,20 @@ export function SebhaScreen(): ReactNode {
           </div>
         )}
         <div className="sebha-card" ref={cardFill}>
-          {done ? (
-            <p
-              lang="ar"
-              dir="rtl"
-              className="sebha-phrase"
-              style={textStyle('Almarai', { size: 20, weight: 600, color: primary })}
-            >
-              {phraseFor(tally.counter)}
-            </p>
-          ) : (
-            <p
-              lang="ar"
-              dir="rtl"
-              className="sebha-phrase"
-              style={textStyle('Almarai', { size: 17, weight: 600, color: text })}
-            >
-              {phraseFor(tally.counter)}
-            </p>
-          )}
+          {/* one element for every phrase, so that a screen reader hears it change */}
+          <p
+            lang="ar"
+            dir="rtl"
+            className="sebha-phrase"
+            aria-live="polite"
+            style={
+              done
+                ? textStyle('Almarai', { size: 20, weight: 600, color: primary })
+                : textStyle('Almarai', { size: 17, weight: 600, color: sebhaPhrase })
+            }
+          >
+            {phraseFor(tally.counter)}
+          </p>
           <div className="sebha-display-frame">
             <div
               className="sebha-display"
@@ -165,11 +191,17 @@ export function SebhaScreen(): ReactNode {
             </div>
           </div>
           <div className="sebha-reset-row">
-            <button type="button" className="sebha-plain-button" aria-label="تصفير" {...resetTaps}>
+            <button
+              type="button"
+              ref={resetButton}
+              className="sebha-plain-button"
+              aria-label="تصفير"
+              {...resetTaps}
+            >
               <span className="sebha-circle sebha-circle-small" />
             </button>
           </div>
-          <div className="sebha-count-spot">
+          <div className="sebha-count-spot" aria-live="polite">
             {done ? (
               <p lang="ar" dir="rtl" style={textStyle('Almarai', { size: 20, weight: 600, color: white })}>
                 انتهى التحدي
@@ -177,6 +209,7 @@ export function SebhaScreen(): ReactNode {
             ) : (
               <button
                 type="button"
+                ref={countButton}
                 className="sebha-plain-button sebha-count"
                 aria-label="سبّح"
                 {...countTaps}
@@ -186,7 +219,8 @@ export function SebhaScreen(): ReactNode {
             )}
           </div>
         </div>
-      </div>
+        {countRegion}
+      </main>
     </div>
   );
 }

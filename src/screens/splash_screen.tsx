@@ -41,7 +41,7 @@ function Tile({ tile }: { tile: TileEntry }): ReactNode {
 
 export function SplashScreen(): ReactNode {
   return (
-    <div className="screen-body splash" style={{ background: css(menuBackground) }}>
+    <main className="screen-body splash" style={{ background: css(menuBackground) }}>
       <Picture path="assets/images/logo2.jpg" opacity={0.4} className="splash-header" />
       <div className="splash-menu">
         <div className="splash-row">
@@ -76,6 +76,6 @@ export function SplashScreen(): ReactNode {
           </div>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -16,6 +16,7 @@ import {
   black,
   cardDivider,
   darkText,
+  oliveDeepGradient,
   oliveGradient,
   plainBackground,
   tafsirLabel,
@@ -44,47 +45,55 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   const entries = entriesOf(surah);
   /** the entry whose tafsir sheet is open */
   const [sheetFor, setSheetFor] = useState<number>();
-  const cardFill = useDiagonalGradient<HTMLElement>(oliveGradient);
+  const cardFill = useDiagonalGradient<HTMLElement>(oliveDeepGradient);
 
   if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
   return (
     <div className="screen-body tafsir" style={{ background: css(plainBackground) }}>
       <TitleBar background={plainBackground} foreground={black} />
-      <header className="tafsir-card" lang="ar" ref={cardFill}>
-        <Picture path="assets/images/quran1.png" scale={4.5} opacity={0.4} className="tafsir-card-picture" />
-        <div className="tafsir-card-lines">
-          <h1
-            className="tafsir-card-title"
-            style={textStyle('Amiri', { size: 20, weight: 700, color: white })}
-          >
-            <span>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
-            <span>{surah.nama}</span>
-          </h1>
-          <div className="tafsir-card-divider" style={{ background: css(cardDivider) }} />
-          <p style={textStyle('Amiri', { size: 20, color: white })}>{bismillahOf(surah.nomor)}</p>
+      <main className="screen-main">
+        <div className="tafsir-card" lang="ar" ref={cardFill}>
+          <Picture
+            path="assets/images/quran1.png"
+            scale={4.5}
+            opacity={0.4}
+            className="tafsir-card-picture"
+          />
+          <div className="tafsir-card-lines">
+            <h1
+              className="tafsir-card-title"
+              style={textStyle('Amiri', { size: 20, weight: 700, color: white })}
+              aria-label={toArabicNumbers(`سورة ${surah.nama}، رقم السورة ${surah.nomor}`)}
+            >
+              <span>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
+              <span>{surah.nama}</span>
+            </h1>
+            <div className="tafsir-card-divider" style={{ background: css(cardDivider) }} />
+            <p style={textStyle('Amiri', { size: 20, color: white })}>{bismillahOf(surah.nomor)}</p>
+          </div>
         </div>
-      </header>
-      {/* a file with no entry: the card over an empty body */}
-      {entries.length > 0 && (
-        <PageView
-          className="tafsir-pages"
-          axis="vertical"
-          count={entries.length}
-          initialIndex={clampIndex(startIndex, entries.length)}
-          label={surah.nama}
-          keyboard={open === undefined}
-          renderPage={(i) => <TafsirEntry entry={entries[i]!} onOpen={() => setSheetFor(i)} />}
-        />
-      )}
-      <Sheet
-        open={open !== undefined}
-        onClose={() => setSheetFor(undefined)}
-        background={black}
-        label={open ? `تفسير الآيات ${open.idn}` : ''}
-      >
-        {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
-      </Sheet>
+        {/* a file with no entry: the card over an empty body */}
+        {entries.length > 0 && (
+          <PageView
+            className="tafsir-pages"
+            axis="vertical"
+            count={entries.length}
+            initialIndex={clampIndex(startIndex, entries.length)}
+            label={surah.nama}
+            keyboard={open === undefined}
+            renderPage={(i) => <TafsirEntry entry={entries[i]!} onOpen={() => setSheetFor(i)} />}
+          />
+        )}
+        <Sheet
+          open={open !== undefined}
+          onClose={() => setSheetFor(undefined)}
+          background={black}
+          label={open ? `تفسير الآيات ${open.idn}` : ''}
+        >
+          {open && <TafsirSheet entry={open} onBack={() => setSheetFor(undefined)} />}
+        </Sheet>
+      </main>
     </div>
   );
 }
@@ -95,7 +104,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
 const QURAN_LINE_HEIGHT = 2.65;
 
 function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): ReactNode {
-  const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
+  const fill = useDiagonalGradient<HTMLButtonElement>(oliveDeepGradient);
   return (
     <div className="tafsir-entry" data-page-scroll="">
       <p

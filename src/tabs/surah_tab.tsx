@@ -6,7 +6,7 @@ import { surahFromJson, type Surah } from '../models/surah';
 import { parsedAtOnce } from '../platform/assets';
 import { useServices } from '../platform/services';
 import { SURAH_LIST } from '../screens/first_screen_files';
-import { BOOKMARK_COLOR } from '../screens/quran_rows';
+import { BOOKMARK_COLOR, MARK_NAME } from '../screens/quran_rows';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { FixedList } from '../toolkit/fixed_list';
@@ -52,8 +52,9 @@ export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
       initial: () => parsedAtOnce(assets, SURAH_LIST, surahFromJson),
     }) ?? NO_SURAHS;
 
+  // the Quran home's main content, under its title bar
   return (
-    <div className="surah-tab" data-surah-index="">
+    <main className="surah-tab" data-surah-index="">
       <FixedList
         count={surahs.length}
         rowHeight={ROW_HEIGHT}
@@ -64,8 +65,14 @@ export function SurahTab({ header, headerHeight }: SurahTabProps): ReactNode {
         divider={<div className="quran-divider" />}
         renderItem={(i) => <SurahRow surah={surahs[i]!} marked={surahs[i]!.nomor === markedSurah} />}
       />
-    </div>
+    </main>
   );
+}
+
+/** What a row says to a screen reader: the surah's name first, then its details, without the ornate brackets. */
+export function surahRowName(surah: Surah, marked: boolean): string {
+  const name = `${surah.nama}، رقم السورة ${surah.nomor}، عدد الآيات ${surah.jumlah_ayat}، ${surah.arti}`;
+  return toArabicNumbers(marked ? `${name}، ${MARK_NAME}` : name);
 }
 
 function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNode {
@@ -74,8 +81,8 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
     onLongPress: () => navigation().push('PagesImagesQuran', { surahNumber: surah.nomor }),
   });
   return (
-    <button type="button" className="quran-row" lang="ar" {...press}>
-      <span className="quran-row-details">
+    <div className="quran-row" lang="ar">
+      <span className="quran-row-details" aria-hidden="true">
         <span className="quran-row-line">
           <span className="quran-row-number">{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
           <span className="quran-row-label">رقم السورة</span>
@@ -87,11 +94,13 @@ function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNo
           <span className="quran-row-place">{surah.arti}</span>
         </span>
       </span>
-      <span className="quran-row-end">
+      <span className="quran-row-end" aria-hidden="true">
         {marked && <BookmarkIcon size={50} color={BOOKMARK_COLOR} className="quran-row-bookmark" />}
         <SurahName name={surah.nama} className="quran-row-name" />
         <Picture path={markerOf(surah.arti)} className="quran-row-marker" />
       </span>
-    </button>
+      {/* the whole row takes the press; what it shows is told by the button's name, in reading order */}
+      <button type="button" className="quran-row-press" aria-label={surahRowName(surah, marked)} {...press} />
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import type { SavedValues } from '../platform/preferences';
 import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
+import { useAnnouncer } from '../toolkit/announcer';
 import { css } from '../toolkit/colors';
 import { navigation } from '../toolkit/navigation';
 import { useFitText } from '../toolkit/fit_text';
@@ -14,7 +15,7 @@ import { useSaved } from '../toolkit/saved';
 import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController } from './home_tahdy_controller';
+import { HomeTahdyController, RIGHT_ANSWER, STAGE_LENGTH } from './home_tahdy_controller';
 
 const PROGRESS = ['trying', 'inddX', 'result'] as const;
 
@@ -42,6 +43,7 @@ export function HomeTahdy(): ReactNode {
   useControllerUpdates(controller);
   // read when the screen is shown, and again when another window of the app plays on
   const saved = useSaved(PROGRESS).values;
+  const [verdictRegion, verdict] = useAnnouncer();
 
   // an ended stage puts its result in this screen's place; back from there returns to the menu
   useEffect(
@@ -58,6 +60,9 @@ export function HomeTahdy(): ReactNode {
 
   const row = controller.current;
   const question = useFitText<HTMLDivElement>(QUESTION_SIZE, SMALLEST_QUESTION_SIZE, row.question);
+  // a right answer is told at once, while it shows; the next question then tells itself
+  const { showAnswer } = controller;
+  useEffect(() => verdict.tell(() => (showAnswer ? RIGHT_ANSWER : '')), [showAnswer, verdict]);
 
   return (
     <div className="screen-body" style={{ background: css(gray) }}>
@@ -70,20 +75,25 @@ export function HomeTahdy(): ReactNode {
           </TitleText>
         }
       />
-      <div className="quiz-body">
+      <main className="quiz-body">
         <div className="quiz-stage" style={{ background: css(background2) }}>
           <p lang="ar" style={textStyle('Almarai', { size: 25, weight: 700, color: text })}>
             {arabicNumbers.convert(row.stage)}
           </p>
         </div>
         <div className="quiz-counters">
-          <Counter value={` ${controller.trying} `} label="محاولة" />
-          <Counter value={`10/${controller.result}`} label="النتيجة" />
-          <Counter value={` ${row.number} `} label="السؤال" />
+          <Counter value={` ${controller.trying} `} label="محاولة" spoken={`${controller.trying}`} />
+          <Counter
+            value={`${STAGE_LENGTH}/${controller.result}`}
+            label="النتيجة"
+            spoken={`${controller.result} من ${STAGE_LENGTH}`}
+          />
+          <Counter value={` ${row.number} `} label="السؤال" spoken={`${row.number}`} />
         </div>
         <div className="quiz-space" />
         <div className="quiz-question" ref={question.box}>
           <p
+            aria-live="polite"
             lang="ar"
             dir="rtl"
             style={textStyle('Amiri', { size: question.size, weight: 700, color: white, height: 1.5 })}
@@ -97,7 +107,8 @@ export function HomeTahdy(): ReactNode {
           <div className="quiz-choices">
             {row.options.map((option, position) => (
               <button
-                key={`${row.number}.${position}`}
+                // kept from question to question, so the keyboard stays on the choices
+                key={position}
                 type="button"
                 lang="ar"
                 className="quiz-choice"
@@ -112,7 +123,8 @@ export function HomeTahdy(): ReactNode {
             ))}
           </div>
         </FreshSurface>
-      </div>
+        {verdictRegion}
+      </main>
     </div>
   );
 }
@@ -121,14 +133,15 @@ function whiteText(size: number) {
   return textStyle('Almarai', { size, weight: 700, color: white });
 }
 
-/** A value in a small dark box, then its label. */
-function Counter({ value, label }: { value: string; label: string }): ReactNode {
+/** A value in a small dark box, then its label; a screen reader hears the label first. */
+function Counter({ value, label, spoken }: { value: string; label: string; spoken: string }): ReactNode {
   return (
     <div className="quiz-counter" lang="ar" style={whiteText(20)}>
-      <span className="quiz-counter-value" style={{ background: css(background2) }}>
+      <span className="quiz-counter-value" style={{ background: css(background2) }} aria-hidden="true">
         {arabicNumbers.convert(value)}
       </span>
-      <span>{arabicNumbers._toArabicNumbers(label)}</span>
+      <span aria-hidden="true">{arabicNumbers._toArabicNumbers(label)}</span>
+      <span className="visually-hidden">{arabicNumbers.convert(`${label} ${spoken}`)}</span>
     </div>
   );
 }

@@ -507,6 +507,10 @@ export function quistions(): readonly Quizmodel[] {
 
 /** Right answers that finish a stage. */
 export const STAGE_LENGTH = 10;
+/** The verdicts of an answer, as the screens write and say them. */
+export const RIGHT_ANSWER = 'أحسنت';
+export const WRONG_ANSWER = 'إجابة خاطئة';
+
 /** How long a right answer stays marked green before the next question. */
 export const ANSWER_PAUSE_MS = 200;
 

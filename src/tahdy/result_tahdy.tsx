@@ -12,7 +12,7 @@ import { navigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { useSaved } from '../toolkit/saved';
 import { textStyle } from '../toolkit/typography';
-import { HomeTahdyController, STAGE_LENGTH } from './home_tahdy_controller';
+import { HomeTahdyController, RIGHT_ANSWER, STAGE_LENGTH, WRONG_ANSWER } from './home_tahdy_controller';
 
 const ATTEMPTS = ['trying'] as const;
 
@@ -103,7 +103,7 @@ export function ResultTahdy(): ReactNode {
   const large = textStyle('Almarai', { size: 25, weight: 700, color: white });
 
   return (
-    <div className="screen-body result-tahdy" style={{ background: css(gray) }}>
+    <main className="screen-body result-tahdy" style={{ background: css(gray) }}>
       <div className="result-score" lang="ar" style={large}>
         <div className="result-score-line">
           <span className="result-score-value" style={{ background: css(background2) }}>
@@ -114,9 +114,10 @@ export function ResultTahdy(): ReactNode {
         <p>{resultText}</p>
       </div>
       <div className="result-verdict">
-        <p lang="ar" style={textStyle('Almarai', { size: 40, weight: 700, color: white })}>
-          {controller.answeredRight ? 'أحسنت' : 'إجابة خاطئة'}
-        </p>
+        {/* the screen's title: where the focus lands, so the verdict is what is heard first */}
+        <h1 lang="ar" style={textStyle('Almarai', { size: 40, weight: 700, color: white })}>
+          {controller.answeredRight ? RIGHT_ANSWER : WRONG_ANSWER}
+        </h1>
         {controller.answeredRight ? (
           <Picture path="assets/images/truo.png" scale={4} />
         ) : (
@@ -132,6 +133,6 @@ export function ResultTahdy(): ReactNode {
       >
         {way.label}
       </button>
-    </div>
+    </main>
   );
 }

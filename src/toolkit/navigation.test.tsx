@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeBackChannel } from './fake_back_channel';
 import { Navigation, NavigationHost, type Route } from './navigation';
 
@@ -140,5 +141,106 @@ describe('navigation stack', () => {
     expect(visible()).toEqual(['reader']);
     inStep();
     expect(dismissed).toBe(0);
+  });
+});
+
+type FocusRoutes = {
+  /** a title and a control that opens the next screen */
+  Titled: { name: string };
+  /** controls only, the first of them a field when `field` */
+  Untitled: { name: string; field?: boolean };
+  /** its title comes a moment after the screen opens (its code or its file on the way) */
+  Late: { name: string };
+};
+
+let showLate: (() => void) | undefined;
+function Late({ name }: { name: string }) {
+  const [shown, setShown] = useState(false);
+  showLate = () => setShown(true);
+  return shown ? <h1>{name}</h1> : null;
+}
+
+function renderFocusRoute(route: Route<FocusRoutes>) {
+  if (route.name === 'Late') return <Late name={route.params.name} />;
+  if (route.name === 'Untitled')
+    return (
+      <>
+        <button type="button">{`${route.params.name} back`}</button>
+        {route.params.field && <input aria-label={`${route.params.name} field`} />}
+        <button type="button">{`${route.params.name} tile`}</button>
+      </>
+    );
+  return (
+    <>
+      <h1>{route.params.name}</h1>
+      <button type="button">{`${route.params.name} opens`}</button>
+      <button type="button">{`${route.params.name} other`}</button>
+    </>
+  );
+}
+
+describe('focus on screen changes', () => {
+  function setupFocus() {
+    const nav = new Navigation<FocusRoutes>(new FakeBackChannel(), renderFocusRoute);
+    nav.start('Titled', { name: 'home' });
+    render(<NavigationHost nav={nav} />);
+    /** a press on a control, as a tap or Enter on it would start */
+    const press = (name: string) => {
+      const control = screen.getByRole('button', { name });
+      control.focus();
+      fireEvent.click(control);
+      return control;
+    };
+    return { nav, press };
+  }
+
+  it.each<[opened: Route<FocusRoutes>, lands: { role: string; name: string }]>([
+    [
+      { name: 'Titled', params: { name: 'azkar' } },
+      { role: 'heading', name: 'azkar' },
+    ],
+    [
+      { name: 'Untitled', params: { name: 'menu' } },
+      { role: 'button', name: 'menu back' },
+    ],
+    [
+      { name: 'Untitled', params: { name: 'search', field: true } },
+      { role: 'textbox', name: 'search field' },
+    ],
+  ])('puts the focus on %j at its start, and back on the control that opened it', (opened, lands) => {
+    const { nav, press } = setupFocus();
+    expect(document.activeElement).toBe(document.body);
+    press('home other');
+    const opener = press('home opens');
+    act(() => nav.push(opened.name, opened.params as never));
+    expect(document.activeElement).toBe(screen.getByRole(lands.role, { name: lands.name }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('waits for a screen drawn a moment after it opens', async () => {
+    const { nav, press } = setupFocus();
+    press('home opens');
+    act(() => nav.push('Late', { name: 'tafsir' }));
+    expect(document.activeElement).not.toBe(screen.queryByRole('heading', { name: 'tafsir' }));
+    act(() => showLate!());
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'tafsir' }));
+  });
+
+  it("gives a screen put in another's place its own start, and back the first one's opener", () => {
+    const { nav, press } = setupFocus();
+    const opener = press('home opens');
+    act(() => nav.push('Titled', { name: 'question' }));
+    act(() => nav.replaceTop('Untitled', { name: 'result' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'result back' }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where it is when the root is swapped at start-up', () => {
+    const { nav } = setupFocus();
+    act(() => nav.setRoot('Untitled', { name: 'menu' }));
+    expect(document.activeElement).toBe(document.body);
   });
 });

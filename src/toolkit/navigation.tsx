@@ -5,9 +5,12 @@ import {
   createContext,
   Suspense,
   useContext,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import type { BackChannel } from '../platform/back_channel';
 import { FreshSurface } from './tap_guard';
@@ -176,18 +179,103 @@ export function useIsTopScreen(): boolean {
   return useContext(TopScreen);
 }
 
+const CONTROL = 'button, [href], input, select, textarea, [tabindex]';
+
+/** Not in a sheet, nor on a page of a page view that is out of view, nor switched off. */
+function reachable(element: Element): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    !element.closest('[aria-hidden="true"], [role="dialog"], [inert]') &&
+    !(element as HTMLButtonElement).disabled
+  );
+}
+
+/**
+ * Where the keyboard and a screen reader start on a screen: its title; without one, the field it
+ * is for (the search), else its first control.
+ */
+function startOf(screen: HTMLElement): HTMLElement | undefined {
+  const title = screen.querySelector('h1');
+  if (title && reachable(title)) return title;
+  const controls = [...screen.querySelectorAll(CONTROL)].filter(
+    (element): element is HTMLElement => reachable(element) && element.tabIndex >= 0,
+  );
+  return controls.find((element) => element instanceof HTMLInputElement) ?? controls[0];
+}
+
+/**
+ * Puts the focus on the start of a screen that has just come to the top, as soon as it is drawn (its
+ * code or its file may still be on the way); the screen's own focus, or the user's, comes first.
+ */
+function focusStart(screen: HTMLElement): () => void {
+  const found = () => {
+    if (screen.contains(document.activeElement)) return true;
+    const start = startOf(screen);
+    if (!start) return false;
+    // a title takes the focus without joining the tab order
+    if (!start.hasAttribute('tabindex') && !start.matches(CONTROL)) start.tabIndex = -1;
+    start.focus({ preventScroll: true });
+    return true;
+  };
+  if (found()) return () => {};
+  const watch = new MutationObserver(() => {
+    if (found()) watch.disconnect();
+  });
+  watch.observe(screen, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
 export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M> }): ReactNode {
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
   const screens = entries.filter((entry) => entry.route);
+  const elements = useRef(new Map<number, HTMLElement>());
+  // each screen's control last pressed or keyed on: when the screen above it closes, the one that opened it
+  const used = useRef(new WeakMap<HTMLElement, HTMLElement | null>());
+  const shown = useRef(screens);
+  const topId = screens.at(-1)?.id;
+
+  // the focus moves only when another screen comes to the top (not when the root is swapped under it)
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = screens;
+    // closed screens' elements are not kept
+    for (const id of elements.current.keys()) {
+      if (!screens.some((entry) => entry.id === id)) elements.current.delete(id);
+    }
+    const was = before.at(-1)?.id;
+    const screen = topId === undefined ? undefined : elements.current.get(topId);
+    if (was === undefined || was === topId || !screen) return;
+    // back on a screen that was covered: to the control that opened the one above it
+    const at = before.findIndex((entry) => entry.id === topId);
+    const opener = at >= 0 && at < before.length - 1 ? used.current.get(screen) : undefined;
+    if (opener?.isConnected && screen.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    return focusStart(screen);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the screens are read for the top that changed
+  }, [topId]);
+
+  const note = (event: SyntheticEvent) => {
+    const screen = event.currentTarget as HTMLElement;
+    used.current.set(screen, (event.target as Element).closest<HTMLElement>(CONTROL));
+  };
+
   return screens.map((entry, i) => {
     const top = i === screens.length - 1;
     return (
       <div
         key={`${entry.id}.${entry.version}`}
+        ref={(element) => {
+          if (element) elements.current.set(entry.id, element);
+        }}
         className="screen"
         style={top ? undefined : { visibility: 'hidden' }}
         inert={!top}
         aria-hidden={!top}
+        onPointerDownCapture={note}
+        onClickCapture={note}
+        onKeyDownCapture={note}
       >
         <TopScreen.Provider value={top}>
           {/* a screen whose code is still loading shows nothing, and the others stay; its moment

@@ -8,19 +8,24 @@ import { pageInView, surahRow, topScreen } from './quran_helpers';
 type Stops = Array<[rgb: number, at: number]>;
 
 const OLIVE: Stops = [
-  [0x49430a, 0],
-  [0x837e4f, 0.6],
-  [0xa7a550, 1],
+  [0x454009, 0],
+  [0x7d784b, 0.6],
+  [0x9f9d4c, 1],
 ];
 const MENU: Stops = [
   [0xa7a550, 0],
-  [0x837e4f, 0.6],
-  [0x74690d, 1],
+  [0x8b8654, 0.6],
+  [0x938513, 1],
+];
+const TAFSIR: Stops = [
+  [0x888740, 0],
+  [0x6a663f, 0.6],
+  [0x5e5508, 1],
 ];
 const LILAC: Stops = [
-  [0x6d6799, 0],
-  [0x555179, 0.6],
-  [0x958cd4, 1],
+  [0x5e5985, 0],
+  [0x494669, 0.6],
+  [0x827ab9, 1],
 ];
 const SEBHA_CARD: Stops = [
   [0x5655ac, 0],
@@ -86,8 +91,8 @@ test("the page menu's buttons, its go-to-saved row and the tafsir card and butto
   await expectDiagonal(menu.locator('.reader-action').last(), MENU);
   await expectDiagonal(menu.locator('.reader-saved'), MENU);
   await menu.locator('.reader-banner-label').tap();
-  await expectDiagonal(topScreen(page).locator('.tafsir-card'), MENU);
-  await expectDiagonal(pageInView(page).locator('.tafsir-button'), MENU);
+  await expectDiagonal(topScreen(page).locator('.tafsir-card'), TAFSIR);
+  await expectDiagonal(pageInView(page).locator('.tafsir-button'), TAFSIR);
 });
 
 test("the collections' card and entry boxes, and the tasbeeh card", async ({ page }) => {

@@ -96,7 +96,7 @@ test('the page list and the tafsir reader take the night colours, and give them 
   await openQuranHome(page);
   // the home screen keeps its colours
   const home = topScreen(page).locator('.screen-body');
-  expect(await background(home)).toBe('rgb(136, 138, 63)');
+  expect(await background(home)).toBe('rgb(119, 121, 54)');
   await topScreen(page).locator('.last-read').tap();
   await expectPageInView(page, 50);
   await pageInView(page).tap();
@@ -108,7 +108,7 @@ test('the page list and the tafsir reader take the night colours, and give them 
   expect(await background(list)).toBe('rgb(42, 40, 35)');
   expect(await colour(caption)).toBe('rgb(228, 220, 205)');
   await page.emulateMedia({ colorScheme: 'light' });
-  expect(await background(list)).toBe('rgb(136, 138, 63)');
+  expect(await background(list)).toBe('rgb(119, 121, 54)');
   expect(await colour(caption)).toBe('rgb(0, 0, 0)');
 
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -1,4 +1,4 @@
-// The two 50-point markers of the surah index rows (on the olive 0xFF888A3F rows):
+// The two 50-point markers of the surah index rows (on the olive rows):
 // the Kaaba for Meccan surahs, the green dome of the Prophet's Mosque for Medinan ones.
 
 import { ink } from '../palette.ts';
