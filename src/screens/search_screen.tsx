@@ -187,25 +187,27 @@ const ResultRow = memo(function ResultRow({ index, hit, found, tabbable }: Resul
   const parts = excerpt(ayah.text.split(' '), marked);
   return (
     // right to left by its style: a row's attributes are set for every row of every keystroke
-    <button
-      type="button"
-      className="search-row"
-      tabIndex={tabbable ? 0 : -1}
-      // read as the place, then the ayah's words without their marks
-      aria-label={`${place}: ${withoutMarks(parts.map((part) => part.text).join(''))}`}
-    >
-      <span className="search-row-where">
+    <div className="search-row">
+      {/* what the row shows, read out by the button's name instead: the ayah without its marks */}
+      <span className="search-row-where" aria-hidden="true">
         {/* the ayah and the page in one text after the name: fewer boxes make each keystroke's
             layout shorter */}
         <span className="search-row-surah">{name}</span>
         {toArabicNumbers(`${PLACE_GAP}الآية ${ayah.ayah}${PLACE_GAP}صفحة ${ayah.page}`)}
       </span>
-      <span className="search-row-text">
+      <span className="search-row-text" aria-hidden="true">
         {parts.map((part) =>
           part.word === undefined ? part.text : <mark key={part.word}>{part.text}</mark>,
         )}
       </span>
-    </button>
+      {/* the whole row takes the press; read as the place, then the ayah's words without their marks */}
+      <button
+        type="button"
+        className="search-row-press"
+        tabIndex={tabbable ? 0 : -1}
+        aria-label={`${place}: ${withoutMarks(parts.map((part) => part.text).join(''))}`}
+      />
+    </div>
   );
 }, sameRow);
 

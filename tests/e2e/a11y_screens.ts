@@ -77,7 +77,7 @@ async function openTafsir(page: Page): Promise<void> {
   await dialog(page)
     .getByRole('button', { name: /^التفسير التفاعلي/ })
     .tap();
-  await expect(pageInView(page).getByRole('button', { name: /^تفسير الأيات/ })).toBeVisible();
+  await expect(pageInView(page).getByRole('button', { name: /^تفسير الآيات/ })).toBeVisible();
 }
 
 async function openSearch(page: Page, query: string): Promise<void> {
@@ -127,11 +127,9 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'search with results',
     open: async (page) => {
       await openSearch(page, 'موسى');
-      await expect(topScreen(page).getByRole('status')).toHaveText(/نتيجة$/);
+      await expect(topScreen(page).getByRole('status')).toHaveText(/نتيج|نتائج/);
     },
-    // a result row's name names its place, not the ayah it shows (the search's own rework)
-    pending: ['label-content-name-mismatch'],
-    texts: [/نتيجة$/],
+    texts: [/نتيج|نتائج/],
   },
   {
     name: 'search with no result',
@@ -145,14 +143,11 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'page reader at the reading mark',
     saved: MARK,
     open: openMarkedReader,
-    // the pages offer nothing to focus until the page itself takes the focus (the reader's own rework)
-    pending: ['scrollable-region-focusable'],
     texts: [],
   },
   {
     name: "page reader's menu with the go-to-saved row",
     saved: MARK,
-    pending: ['scrollable-region-focusable'],
     open: async (page) => {
       await openMarkedReader(page);
       await openMenu(page);
@@ -162,7 +157,6 @@ export const SCREENS: readonly ScreenCase[] = [
   {
     name: 'surah page reader and its menu, with a mark in another surah',
     saved: MARK,
-    pending: ['scrollable-region-focusable'],
     open: async (page) => {
       await openQuranHome(page);
       await (await surahRow(page, 'الكهف')).tap();
@@ -208,7 +202,7 @@ export const SCREENS: readonly ScreenCase[] = [
     saved: MARK,
     open: openTafsir,
     further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafsir-entry')],
-    texts: [/^تفسير الأيات/, /^البقرة$/, /^﷽$/],
+    texts: [/^تفسير الآيات/, /^البقرة$/, /^﷽$/],
   },
   {
     name: 'tafsir at night',
@@ -216,7 +210,7 @@ export const SCREENS: readonly ScreenCase[] = [
     night: true,
     open: openTafsir,
     further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafsir-entry')],
-    texts: [/^تفسير الأيات/, /^البقرة$/, /^﷽$/],
+    texts: [/^تفسير الآيات/, /^البقرة$/, /^﷽$/],
   },
   {
     name: 'tafsir sheet',
@@ -224,7 +218,7 @@ export const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openTafsir(page);
       await pageInView(page)
-        .getByRole('button', { name: /^تفسير الأيات/ })
+        .getByRole('button', { name: /^تفسير الآيات/ })
         .tap();
       await expect(dialog(page).getByRole('button', { name: 'رجوع' })).toBeAttached();
     },
@@ -261,13 +255,13 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'tasbeeh, counting in the second band, with the total banner',
     saved: { count: 150, total: 250 },
     open: (page) => openTile(page, /السبحة الإلكترونية/, 'سبحة إلكترونية'),
-    texts: [/^الحمد لله$/, /^١٥٠$/, /^تسحبياتك/],
+    texts: [/^الحمد لله$/, /^١٥٠$/, /^تسبيحاتك/],
   },
   {
     name: 'tasbeeh at 1000',
     saved: { count: 1000, total: 1000 },
     open: (page) => openTile(page, /السبحة الإلكترونية/, 'سبحة إلكترونية'),
-    texts: [/^احسنت$/, /^انتهي التحدي$/],
+    texts: [/^أحسنت$/, /^انتهى التحدي$/],
   },
   {
     name: 'qibla, waiting for the position',

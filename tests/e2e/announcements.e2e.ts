@@ -107,8 +107,8 @@ test.describe('the tasbeeh tells its count politely', () => {
     await page.keyboard.press('Enter');
     await expect(counted(page)).toHaveText('١٠٠٠');
     await expect(topScreen(page).getByRole('button', { name: 'تصفير' })).toBeFocused();
-    expect((await said(page, 'sebha-phrase')).map((s) => s.text)).toEqual(['احسنت']);
-    expect((await said(page, 'sebha-count-spot')).map((s) => s.text)).toEqual(['انتهي التحدي']);
+    expect((await said(page, 'sebha-phrase')).map((s) => s.text)).toEqual(['أحسنت']);
+    expect((await said(page, 'sebha-count-spot')).map((s) => s.text)).toEqual(['انتهى التحدي']);
   });
 });
 

@@ -14,10 +14,12 @@ interface FocusCase {
   from(page: Page): Promise<Locator>;
   /** how the control is used; or how the screen checked is opened, when not by the control itself */
   use: Use | ((page: Page) => Promise<void>);
-  /** where the focus lands on the screen opened; none for a reader, whose page cannot take it */
+  /** where the focus lands on the screen opened */
   lands?: (page: Page) => Locator;
   /** closes the screen opened */
   back(page: Page): Promise<void>;
+  /** where the focus is once it closed, when not on the control that opened it */
+  returns?: (page: Page) => Locator;
 }
 
 const heading = (page: Page, name: string | RegExp) => topScreen(page).getByRole('heading', { name });
@@ -71,6 +73,7 @@ const CASES: readonly FocusCase[] = [
       return (await surahRow(page, 'الكهف')).getByRole('button');
     },
     use: 'tap',
+    lands: pageInView,
     back: systemBack,
   },
   {
@@ -105,6 +108,8 @@ const CASES: readonly FocusCase[] = [
     use: 'Enter',
     lands: (page) => heading(page, 'سورة البقرة، رقم السورة ٢'),
     back: backArrow,
+    // coming back from the tafsir closes the menu: the focus is on the page
+    returns: pageInView,
   },
   {
     name: 'a page list row opens the reader there; back is on the row',
@@ -114,6 +119,7 @@ const CASES: readonly FocusCase[] = [
       return button(page, /^الصفحة ٣،/);
     },
     use: 'Enter',
+    lands: pageInView,
     back: systemBack,
   },
   {
@@ -123,10 +129,11 @@ const CASES: readonly FocusCase[] = [
       await button(page, 'بحث').tap();
       const field = topScreen(page).getByRole('textbox', { name: 'بحث' });
       await field.fill('ذلك الكتاب');
-      await expect(topScreen(page).getByRole('status')).toHaveText(/نتيجة$/);
+      await expect(topScreen(page).getByRole('status')).toHaveText(/نتيج|نتائج/);
       return field;
     },
     use: 'Enter',
+    lands: pageInView,
     back: systemBack,
   },
   {
@@ -152,7 +159,7 @@ test.describe('the focus on screen changes', () => {
       await use(page, opener, c.use);
       if (c.lands) await expect(c.lands(page)).toBeFocused();
       await c.back(page);
-      await expect(opener).toBeFocused();
+      await expect(c.returns?.(page) ?? opener).toBeFocused();
     });
   }
 });
@@ -164,7 +171,7 @@ test.describe('the focus in sheets', () => {
     await seedStorage(page, MARK);
     await readerMenu(page);
     await use(page, button(page, /^التفسير التفاعلي/), 'Enter');
-    const open = pageInView(page).getByRole('button', { name: /^تفسير الأيات/ });
+    const open = pageInView(page).getByRole('button', { name: /^تفسير الآيات/ });
     const sheet = topScreen(page).getByRole('dialog');
     for (const close of ['Escape', 'رجوع'] as const) {
       await use(page, open, 'Enter');

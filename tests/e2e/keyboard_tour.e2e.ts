@@ -119,7 +119,7 @@ test('the Quran: search, a surah, its pages, the page list, the tafsir and its s
   const field = topScreen(page).getByRole('textbox', { name: 'بحث' });
   await expect(field).toBeFocused();
   await page.keyboard.type('ذلك الكتاب');
-  await expect(topScreen(page).getByRole('status')).toHaveText(/نتيجة$/);
+  await expect(topScreen(page).getByRole('status')).toHaveText(/نتيج|نتائج/);
   await page.keyboard.press('Enter');
   await expectPageInView(page, 2);
   await systemBack(page);
@@ -145,7 +145,7 @@ test('the Quran: search, a surah, its pages, the page list, the tafsir and its s
 
   await press(page, menu.getByRole('button', { name: /^التفسير التفاعلي/ }));
   await expect(heading(page, 'سورة البقرة، رقم السورة ٢')).toBeFocused();
-  const open = pageInView(page).getByRole('button', { name: /^تفسير الأيات/ });
+  const open = pageInView(page).getByRole('button', { name: /^تفسير الآيات/ });
   await press(page, open);
   const sheet = topScreen(page).getByRole('dialog');
   await expect(sheet).toBeFocused();
@@ -153,6 +153,10 @@ test('the Quran: search, a surah, its pages, the page list, the tafsir and its s
   await expect(sheet).toHaveCount(0);
   await expect(open).toBeFocused();
   await backArrow(page);
+  // back from the tafsir is the page itself, its menu closed
+  await expect(menu).toHaveCount(0);
+  await expect(pageInView(page)).toBeFocused();
+  await page.keyboard.press('Enter');
 
   await press(page, menu.getByRole('button', { name: 'حفظ علامة' }));
   await expect(message(page)).toHaveText('تم حفظ العلامة');

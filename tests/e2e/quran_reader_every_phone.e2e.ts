@@ -56,7 +56,8 @@ test.describe('the page for screen readers and keyboards', () => {
     // the neighbour built ahead is no stop for Tab
     await expect(named).toHaveAttribute('tabindex', '0');
     await expect(topScreen(page).locator('[data-page-index="1"]')).toHaveAttribute('tabindex', '-1');
-    await page.keyboard.press('Tab');
+    // the reader opens with the focus on its page
+    await expect(pageInView(page)).toBeFocused();
     await expect(named).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(menu(page)).toBeVisible();
@@ -76,7 +77,8 @@ test.describe('the page for screen readers and keyboards', () => {
     await seedStorage(page, { ayaim: 'آل عمران', numimage: 51, numsuraim: 3, numIndex: 2 });
     await openQuranHome(page);
     await openSurah(page, 'آل عمران', 50);
-    await page.keyboard.press('Tab');
+    // the reader opens with the focus on its page
+    await expect(pageInView(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await menu(page).locator('.reader-saved').press('Enter');
     await expect(menu(page)).toHaveCount(0);
@@ -97,8 +99,15 @@ test.describe('the page for screen readers and keyboards', () => {
       const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
       return [data[0]!, data[1]!, data[2]!] as const;
     };
+    // the reader opens with the focus on its page: away, and back by the keyboard
+    await expect(pageInView(page)).toBeFocused();
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     const unfocused = await corner();
-    await page.keyboard.press('Tab');
+    // Tab goes on from where the focus was, round to the page, the one stop on the screen
+    for (let i = 0; i < 3; i++) {
+      if (await pageInView(page).evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
     await expect(pageInView(page)).toBeFocused();
     const focused = await corner();
     const luminance = (rgb: readonly number[]) => {
@@ -315,7 +324,7 @@ test.describe('on a phone on its side', () => {
     await topScreen(page).getByRole('textbox', { name: 'بحث' }).fill('يرجون رحمة الله');
     const results = topScreen(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
     // al-Baqarah 218 stands in the lower half of page 34
-    await expect(results.first()).toHaveAccessibleName('سورة البقرة، الآية ٢١٨، صفحة ٣٤');
+    await expect(results.first()).toHaveAccessibleName(/^سورة البقرة، الآية ٢١٨، صفحة ٣٤: /);
     await results.first().tap();
     await expectPageInView(page, 34);
     const lit = pageInView(page).locator('.reader-page-highlight > span').first();
@@ -329,7 +338,8 @@ test.describe('on a phone on its side', () => {
   test('the arrow keys scroll the focused page down and up', async ({ page }) => {
     await openQuranHome(page);
     await openSurah(page, 'آل عمران', 50);
-    await page.keyboard.press('Tab');
+    // the reader opens with the focus on its page
+    await expect(pageInView(page)).toBeFocused();
     await expect(pageInView(page)).toBeFocused();
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
     await expect.poll(async () => (await pageShape(page)).top).toBeGreaterThan(100);

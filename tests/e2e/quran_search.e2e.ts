@@ -22,8 +22,9 @@ async function openSearch(page: Page) {
   return field;
 }
 
+/** The result rows as drawn; each holds the button that names it. */
 const results = (page: Page) =>
-  topScreen(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
+  topScreen(page).getByRole('list', { name: 'نتائج البحث' }).locator('.search-row');
 const countLine = (page: Page) => topScreen(page).getByRole('status');
 
 const searchText = (page: Page) => content<SearchText>(page, 'assets/datas/quran_search.json');
@@ -43,8 +44,9 @@ function place(file: SearchText, surah: number, ayah: number): string {
 
 /** A row's name: the place of its ayah, then the words of the ayah it shows, without their marks. */
 async function expectRowOf(row: Locator, file: SearchText, surah: number, ayah: number): Promise<void> {
-  await expect(row).toHaveAccessibleName(new RegExp(`^${place(file, surah, ayah)}: `));
-  const name = (await row.getAttribute('aria-label'))!;
+  const press = row.getByRole('button');
+  await expect(press).toHaveAccessibleName(new RegExp(`^${place(file, surah, ayah)}: `));
+  const name = (await press.getAttribute('aria-label'))!;
   const words = unmarked(textOf(file, surah, ayah)).split(' ');
   const shown = name
     .slice(name.indexOf(': ') + 2)
@@ -65,7 +67,9 @@ test('"ذلك الكتاب" finds Al-Baqarah 2 on page 2, and a tap lights that 
   await expect(countLine(page)).toHaveText('نتيجة واحدة و٦ نتائج فيها الكلمات متفرقة');
   const row = results(page).first();
   // the whole ayah fits the row, and its name reads all of it
-  await expect(row).toHaveAccessibleName(`${place(file, 2, 2)}: ${unmarked(textOf(file, 2, 2))}`);
+  await expect(row.getByRole('button')).toHaveAccessibleName(
+    `${place(file, 2, 2)}: ${unmarked(textOf(file, 2, 2))}`,
+  );
   // what the row shows of where the ayah is
   await expect(row.locator('.search-row-where')).toHaveText(/^البقرة\s+الآية ٢\s+صفحة ٢$/, {
     useInnerText: true,
@@ -211,7 +215,7 @@ test('a row whose ayah stays among the results as the query grows is moved, not 
   // each row element notes the ayah it shows, out of the page's sight
   const before = await results(page).evaluateAll((rows) =>
     rows.map((row) => {
-      const name = row.getAttribute('aria-label');
+      const name = row.querySelector('button')!.getAttribute('aria-label');
       Object.assign(row, { shownFirst: name });
       return name;
     }),
@@ -220,7 +224,7 @@ test('a row whose ayah stays among the results as the query grows is moved, not 
   await expect(countLine(page)).not.toHaveText(was!);
   const after = await results(page).evaluateAll((rows) =>
     rows.map((row) => ({
-      name: row.getAttribute('aria-label'),
+      name: row.querySelector('button')!.getAttribute('aria-label'),
       shownFirst: (row as Element & { shownFirst?: string }).shownFirst ?? null,
     })),
   );
@@ -341,11 +345,11 @@ test('the arrow keys move the focus through every result, the list following it;
   await expect(topScreen(page).locator('.fixed-list-row[data-index="39"]')).toHaveCount(0);
 
   await field.press('ArrowDown');
-  const focused = topScreen(page).locator('.search-row:focus');
+  const focused = topScreen(page).locator('.search-row-press:focus');
   await expect(focused).toHaveCount(1);
-  await expect(focused.locator('xpath=..')).toHaveAttribute('aria-posinset', '1');
+  await expect(focused.locator('xpath=../..')).toHaveAttribute('aria-posinset', '1');
   for (let i = 1; i < 40; i++) await page.keyboard.press('ArrowDown');
-  const row = focused.locator('xpath=..');
+  const row = focused.locator('xpath=../..');
   await expect(row).toHaveAttribute('aria-posinset', '40');
   await expect(row).toHaveAttribute('aria-setsize', String(total));
 
@@ -356,7 +360,7 @@ test('the arrow keys move the focus through every result, the list following it;
   expect(node.name).toBe(name);
   const [, surah, ayah] = /^سورة (.+)، الآية ([٠-٩]+)،/.exec(name)!;
   const number = Number(ayah!.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660)));
-  await expectRowOf(focused, file, file.surahs.indexOf(surah!) + 1, number);
+  await expectRowOf(focused.locator('xpath=..'), file, file.surahs.indexOf(surah!) + 1, number);
 
   // the list has scrolled to keep it in view
   const view = (await topScreen(page).locator('.indexed-list').boundingBox())!;

@@ -173,6 +173,8 @@ test('the qibla correction and the prayer times: every letter and sign their scr
   await openHome(page);
   await page.getByRole('button', { name: 'اتجاه القبلة' }).click();
   await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).click();
+  // the notes stand under the times, which come with the position fix
+  await expect(topScreen(page).locator('.prayer-notes')).toBeVisible();
   // the Arabic letters, digits and signs written by the screens and the tables they show
   const sources = [
     'src/screens/prayer_times_screen.tsx',
