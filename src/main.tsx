@@ -9,7 +9,7 @@ import { registerOfflineWorker } from './platform/offline_worker';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import { DRAWN_AHEAD_COVER, FIRST_SCREEN_FILES } from './screens/first_screen_files';
-import { preloadScreens, renderScreen, type ScreenRoutes } from './screens/routes';
+import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './screens/routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
 
@@ -65,7 +65,7 @@ export function MyApp({ nav, messenger }: MyAppProps): ReactNode {
 
   return (
     <SnackBarArea queue={messenger}>
-      <NavigationHost nav={nav} />
+      <NavigationHost nav={nav} failed={renderFailedScreen} />
     </SnackBarArea>
   );
 }

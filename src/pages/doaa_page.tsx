@@ -17,6 +17,7 @@ import {
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 export const getdoaalastread = (preferences: Preferences) =>
   readSavedEntry(preferences, 'descdoaa', 'numdoaa');
@@ -56,7 +57,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactN
 }
 
 const DOAA: CollectionConfig<Doaa> = {
-  title: 'الأدعية',
+  title: SCREEN_TITLES.DoaaPage,
   card: {
     height: 100,
     picture: 'assets/images/doaa1.png',

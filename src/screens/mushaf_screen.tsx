@@ -14,6 +14,7 @@ import { textStyle } from '../toolkit/typography';
 import { background, mushafCardGradient, white } from './globals';
 import { markIndex, NO_MARK, readMark, type ReadingMark } from './reading_mark';
 import './mushaf_screen.css';
+import { SCREEN_TITLES } from './screen_titles';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
 // the card's 131 and its margins of 16 above and 12 below (mushaf_screen.css)
@@ -65,7 +66,7 @@ export function MushafScreen(): ReactNode {
               <BackArrowIcon size={25} color={css(white)} />
             </button>
             <h1 lang="ar" style={textStyle('Amiri', { size: 25, weight: 700, color: white })}>
-              القرأن الكريم
+              {SCREEN_TITLES.MushafScreen}
             </h1>
           </div>
         }

@@ -18,6 +18,7 @@ import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, text, white } from './globals';
 import { PictureTurn, type Turn } from './qiblah_rotation';
+import { SCREEN_TITLES } from './screen_titles';
 
 const TURN_MS = 500;
 const RING_ABOVE = '\u02da';
@@ -115,7 +116,7 @@ export function Qiblah(): ReactNode {
       <TitleBar
         background={gray}
         foreground={text}
-        title={<TitleText color={text}>إتجاة القبلة</TitleText>}
+        title={<TitleText color={text}>{SCREEN_TITLES.Qiblah}</TitleText>}
       />
       <div className="qiblah-body">
         {direction ? (

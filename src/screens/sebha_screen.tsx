@@ -21,6 +21,7 @@ import {
   white,
 } from './globals';
 import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
+import { SCREEN_TITLES } from './screen_titles';
 
 /** The stored counter and lifetime total, each 0 when absent. */
 export async function getcounttasbeh(
@@ -128,7 +129,7 @@ export function SebhaScreen(): ReactNode {
       <TitleBar
         background={background2}
         foreground={text}
-        title={<TitleText color={text}>سبحة إلكترونية</TitleText>}
+        title={<TitleText color={text}>{SCREEN_TITLES.SebhaScreen}</TitleText>}
       />
       <div className="sebha-body">
         {tally.openingTotal !== 0 && (

@@ -13,6 +13,7 @@ import { FreshSurface } from '../toolkit/tap_guard';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController } from './home_tahdy_controller';
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 /**
  * Loads the saved progress into the controller: attempts, then position, then score, redrawing after
@@ -61,7 +62,7 @@ export function HomeTahdy(): ReactNode {
         foreground={text}
         title={
           <TitleText color={text} weight={700}>
-            اسئلة دينية
+            {SCREEN_TITLES.HomeTahdy}
           </TitleText>
         }
       />
