@@ -17,7 +17,7 @@ const BUDGETS = {
   lazyJs: 15 * KB,
 };
 // globals that browser tests set up or read; the app must never name them
-const TEST_ONLY = ['__appTestHooks', '__locationPrompts'];
+const TEST_ONLY = ['__appTestHooks', '__locationPrompts', '__locationQueries'];
 
 const dist = process.argv[2] ?? 'dist';
 const sizes = initialBundleSizes(dist);

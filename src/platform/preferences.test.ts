@@ -19,8 +19,8 @@ describe('preference store', () => {
     preferences = openPreferences(backend);
   });
 
-  it('knows the fifteen keys of the app with their kinds', () => {
-    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(15);
+  it('knows the sixteen keys of the app with their kinds', () => {
+    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(16);
     expect(PREFERENCE_KEYS.numIndex.kind).toBe('int');
     expect(PREFERENCE_KEYS.deschadeth.kind).toBe('text');
   });
@@ -160,6 +160,20 @@ describe('preference store', () => {
         edges: [
           ['0', 0],
           ['3', 3],
+        ],
+      },
+      firstScreen: {
+        wrongKind: ['7', undefined],
+        empty: undefined,
+        negative: undefined,
+        huge: undefined,
+        fractional: undefined,
+        edges: [
+          ['SplashScreen', 'SplashScreen'],
+          ['MushafScreen', 'MushafScreen'],
+          ['splashscreen', undefined],
+          [' SplashScreen', undefined],
+          ['HomeTahdy', undefined],
         ],
       },
     };
