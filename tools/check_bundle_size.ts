@@ -8,8 +8,10 @@ import { initialBundleSizes } from '../bench/bundle_sizes.ts';
 const KB = 1024;
 const BUDGETS = {
   // the first screen's list has its rows of one height and needs no virtualizer; the qibla sensors,
-  // the display's keep-on and lossless-json's parser are not the first screen's
-  initialJs: 25 * KB,
+  // the display's keep-on and lossless-json's parser are not the first screen's. What a screen shows
+  // when its code cannot come has to come with the first code (with no network nothing else would),
+  // and so does the start on the root the last start chose: 25.0 to 26.2 KB
+  initialJs: 27 * KB,
   // (with the styles of the first screen drawn ahead into the page)
   initialCss: 5 * KB,
   // the largest is the virtualizer of the lists with rows of many heights, shared by the screens

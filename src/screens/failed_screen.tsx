@@ -1,6 +1,6 @@
 // What a screen shows when its code could not come (the network gone before the offline copy was
 // in) or it failed to draw: its title bar with the way back, a message and a retry.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../toolkit/colors';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -15,6 +15,20 @@ export interface ScreenLook {
 export const FAILED_MESSAGE = 'تعذّر فتح هذه الشاشة، تحقق من الاتصال ثم حاول مرة أخرى';
 export const RETRY_LABEL = 'إعادة المحاولة';
 
+// the message and the retry in the middle of the body
+const BODY: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 24,
+  padding: '24px 32px',
+  textAlign: 'center',
+};
+// its border in the text's colour
+const RETRY: CSSProperties = { minHeight: 48, padding: '0 28px', border: '2px solid', borderRadius: 24 };
+
 export function FailedScreen({ look, onRetry }: { look: ScreenLook; onRetry: () => void }): ReactNode {
   const { background, foreground, title } = look;
   return (
@@ -24,7 +38,7 @@ export function FailedScreen({ look, onRetry }: { look: ScreenLook; onRetry: () 
         foreground={foreground}
         title={title === undefined ? undefined : <TitleText color={foreground}>{title}</TitleText>}
       />
-      <div className="failed-screen" role="alert">
+      <div style={BODY} role="alert">
         <p
           lang="ar"
           dir="rtl"
@@ -35,11 +49,7 @@ export function FailedScreen({ look, onRetry }: { look: ScreenLook; onRetry: () 
         <button
           type="button"
           lang="ar"
-          className="failed-screen-retry"
-          style={{
-            ...textStyle('Almarai', { size: 18, weight: 700, color: foreground }),
-            borderColor: css(foreground),
-          }}
+          style={{ ...RETRY, ...textStyle('Almarai', { size: 18, weight: 700, color: foreground }) }}
           onClick={onRetry}
         >
           {RETRY_LABEL}
