@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectHomeMenu, startApp, test, tile } from './robustness_helpers';
 
 const SEBHA_CODE = '**/static/sebha_screen-*.js';
+const QUIZ_CODE = /\/static\/quiz_screens-[\w-]+\.js$/;
 const MESSAGE = 'تعذّر فتح هذه الشاشة، تحقق من الاتصال ثم حاول مرة أخرى';
 
 const top = (page: Page) => page.locator('.screen:not([aria-hidden="true"])');
@@ -32,7 +33,11 @@ for (const [way, openAgain] of ways) {
       asked++;
       return route.abort('internetdisconnected');
     });
+    // the idle preloading asks for the tasbeeh's code first, and then for the quiz's: from then on
+    // every request for it is the app's answer to a tap
+    const preloaded = page.waitForRequest(QUIZ_CODE);
     await startApp(page);
+    await preloaded;
     await tile(page, 'السبحة الإلكترونية').tap();
     await expect(top(page).getByRole('heading', { name: 'سبحة إلكترونية' })).toBeVisible();
     await expect(top(page).getByRole('alert')).toContainText(MESSAGE);

@@ -10,6 +10,8 @@ const PREFIX = 'CapacitorStorage.';
 const SEBHA = 'السبحة الإلكترونية';
 const display = (page: Page) => page.getByTestId('sebha-display');
 const countButton = (page: Page) => page.getByRole('button', { name: 'سبّح', exact: true });
+/** what a start with the location granted saves besides: the root its entry check chose */
+const START = { firstScreen: 'SplashScreen' };
 
 /** Every saved value, read past any fault the test put into the storage methods. */
 function storedValues(page: Page): Promise<Record<string, string>> {
@@ -64,7 +66,7 @@ test.describe('storage that cannot be read at start-up', () => {
     await expect(display(page)).toHaveText('٤٠');
     await expect(page.getByTestId('sebha-banner')).toHaveText('تسحبياتك ٥٠٠');
     await countButton(page).tap();
-    await expect.poll(() => storedValues(page)).toEqual({ count: '41', total: '501' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '41', total: '501' });
   });
 
   test('a screen opened once the store answers again reads the saved values', async ({ page }) => {
@@ -117,7 +119,7 @@ test.describe('a write refused half way', () => {
       // the running app keeps the new mark, but does not say it was saved
       await expect(bookmarkInView(page)).toBeVisible();
       await expect(page.getByText('تم حفظ العلامة')).toHaveCount(0);
-      expect(await storedValues(page)).toEqual(MARK);
+      expect(await storedValues(page)).toEqual({ ...START, ...MARK });
 
       await page.reload();
       await tile(page, 'القرآن الكريم').tap();
@@ -138,7 +140,7 @@ test.describe('a write refused half way', () => {
     await row(page, 0).getByRole('button', { name: SAVE }).tap();
     await expect(page.getByText(AZKAR.message)).toBeVisible();
     await refused(page, 1);
-    await expect.poll(() => storedValues(page)).toEqual(old);
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, ...old });
   });
 
   test('a tasbeeh tap whose total is refused leaves the old count and total', async ({ page }) => {
@@ -151,7 +153,7 @@ test.describe('a write refused half way', () => {
     await countButton(page).tap();
     await expect(display(page)).toHaveText('٧');
     await refused(page, 2);
-    await expect.poll(() => storedValues(page)).toEqual({ count: '5', total: '50' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '5', total: '50' });
   });
 });
 
@@ -165,13 +167,13 @@ test.describe('two windows of the app', () => {
     }
     for (let i = 0; i < 10; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('١٠');
-    await expect.poll(() => storedValues(other)).toEqual({ count: '10', total: '10' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, count: '10', total: '10' });
     await countButton(other).tap();
     await expect(display(other)).toHaveText('١١');
-    await expect.poll(() => storedValues(page)).toEqual({ count: '11', total: '11' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '11', total: '11' });
     await countButton(page).tap();
     await expect(display(page)).toHaveText('١٢');
-    await expect.poll(() => storedValues(other)).toEqual({ count: '12', total: '12' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, count: '12', total: '12' });
 
     // a window that opens the screen again sees the other's taps in its banner
     await systemBack(other);
