@@ -38,8 +38,9 @@ export function FailedScreen({ look, onRetry }: { look: ScreenLook; onRetry: () 
         foreground={foreground}
         title={title === undefined ? undefined : <TitleText color={foreground}>{title}</TitleText>}
       />
-      <div style={BODY} role="alert">
+      <main style={BODY}>
         <p
+          role="alert"
           lang="ar"
           dir="rtl"
           style={textStyle('Almarai', { size: 18, weight: 600, color: foreground, height: 1.7 })}
@@ -54,7 +55,7 @@ export function FailedScreen({ look, onRetry }: { look: ScreenLook; onRetry: () 
         >
           {RETRY_LABEL}
         </button>
-      </div>
+      </main>
     </div>
   );
 }
