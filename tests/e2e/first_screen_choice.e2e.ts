@@ -74,3 +74,30 @@ test('the menu drawn first, with the location service now off: the Quran home at
   await expect.poll(async () => (await roots(page)).length).toBeGreaterThan(20);
   expect(inTurn(await roots(page))).toEqual(['quran']);
 });
+
+test('the root drawn ahead but hidden costs the start nothing: its pictures wait until it is shown', async ({
+  page,
+  context,
+}) => {
+  const pictures: string[] = [];
+  context.on('request', (request) => {
+    const name = /\/assets\/images\/([\w-]+\.\w+)$/.exec(request.url())?.[1];
+    if (name) pictures.push(name);
+  });
+  // the Quran home shown: every picture the page asked for by its load is one of its own
+  await fakePermissions(page, { service: 'disabled' });
+  await page.goto('./');
+  expect([...new Set(pictures)].sort()).toEqual(['madnya1.png', 'makya.png', 'quran1.png']);
+
+  // the home menu shown, at a start after one that chose it: its pictures too
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstScreen', 'SplashScreen'));
+  await page.close();
+  pictures.length = 0;
+  const next = await context.newPage();
+  await fakePermissions(next, { service: 'enabled', status: 'granted' });
+  await next.goto('./');
+  await expect(next.getByRole('button', { name: 'السبحة الإلكترونية' })).toBeVisible();
+  await expect
+    .poll(() => pictures)
+    .toEqual(expect.arrayContaining(['logo2.jpg', 'hadeth1.png', 'sebha.png', 'quiz.png']));
+});

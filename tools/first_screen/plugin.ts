@@ -106,10 +106,16 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
         const files = new Map(
           FIRST_SCREEN_FILES.map((path) => [path, readFileSync(join(root, 'public', path), 'utf8')]),
         );
-        // every root drawn ahead, in one sheet of styles
+        // every root drawn ahead, in one sheet of styles; the pictures of all but a fresh start's
+        // are fetched only when their screen is shown, not by every start that hides it
         const drawn = stylesToSheet(
           FIRST_SCREENS.roots
-            .map((name) => `<div ${DRAWN_AHEAD_ROOT}="${name}">${drawFirstScreen(files, name)}</div>`)
+            .map((name) => {
+              const markup = drawFirstScreen(files, name);
+              const shown =
+                name === FIRST_SCREENS.fresh ? markup : markup.replaceAll('<img ', '<img loading="lazy" ');
+              return `<div ${DRAWN_AHEAD_ROOT}="${name}">${shown}</div>`;
+            })
             .join(''),
         );
         markup = drawn.markup + COVER;
