@@ -135,6 +135,11 @@ export default defineConfig({
     // the collections' screens and their list, fetched at idle, are compiled then too
     compileAhead([/\/src\/pages\//, /\/src\/toolkit\/(indexed_list|expandable_tile)\.tsx$/]),
     VitePWA({
+      // the worker is the app's own (src/platform/sw.ts), with the list of files written into it:
+      // besides keeping the copy, it refills the copy when the browser has cleared it
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // a new version waits in the background and takes over when the app next starts
       registerType: 'prompt',
       // registered by the app once its first screen is up (src/platform/offline_worker.ts)
@@ -163,16 +168,11 @@ export default defineConfig({
           icons: [{ src: `icons/shortcut-${id}.png`, sizes: '96x96', type: 'image/png' }],
         })),
       },
-      workbox: {
+      injectManifest: {
         // everything the app can show, page images and typefaces included, so it all works offline
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,json}'],
         globIgnores: ['bench-floor*.html'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        // the first visit's worker takes the open page as soon as it holds everything, so going
-        // offline needs no reload; a later version still waits for the next start (no skipWaiting)
-        clientsClaim: true,
-        navigateFallback: 'index.html',
       },
     }),
   ],

@@ -32,14 +32,14 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the entry check on the location permission', () => {
   it.each([
-    ['a switched-off service: no prompt, no answer', 'disabled', 'prompt', 'granted', [], 0],
+    ['a switched-off service: not granted, no prompt', 'disabled', 'granted', 'granted', [false], 0],
     ['already granted: granted without a prompt', 'enabled', 'granted', 'denied', [true], 0],
-    ['not asked yet, then allowed', 'enabled', 'prompt', 'granted', [true], 1],
-    ['not asked yet, then refused', 'enabled', 'prompt', 'denied', [false], 1],
-    ['refused before: asked again, refused', 'enabled', 'denied', 'denied', [false], 1],
+    ['not asked yet: not granted, then allowed', 'enabled', 'prompt', 'granted', [false, true], 1],
+    ['not asked yet: not granted, then refused', 'enabled', 'prompt', 'denied', [false, false], 1],
+    ['refused before: asked again, refused', 'enabled', 'denied', 'denied', [false, false], 1],
     ['a failing service query: nothing', 'fails', 'granted', 'granted', [], 0],
     ['a failing status query: nothing', 'enabled', 'fails', 'granted', [], 0],
-    ['a failing prompt: the flag stays', 'enabled', 'prompt', 'fails', [], 1],
+    ['a failing prompt: not granted, and no more', 'enabled', 'prompt', 'fails', [false], 1],
   ] as const)('%s', async (_, service, status, answer, answers, shown) => {
     const { permissions, prompts } = device(service, status, answer);
     const given: boolean[] = [];
@@ -47,6 +47,34 @@ describe('the entry check on the location permission', () => {
     await settled();
     expect(given).toEqual(answers);
     expect(prompts).toHaveBeenCalledTimes(shown);
+  });
+
+  it.each([
+    ['the menu, granted again: the menu stays', 'SplashScreen', 'enabled', 'granted', 'SplashScreen'],
+    ['the menu, the service now off: the Quran home', 'SplashScreen', 'disabled', 'granted', 'MushafScreen'],
+    ['the menu, no longer granted: the Quran home', 'SplashScreen', 'enabled', 'denied', 'MushafScreen'],
+    ['the Quran home, now granted: the menu', 'MushafScreen', 'enabled', 'granted', 'SplashScreen'],
+    [
+      'the menu, a failing check: the menu stays, unsaved',
+      'SplashScreen',
+      'fails',
+      'granted',
+      'SplashScreen',
+    ],
+  ] as const)('starting on %s, and the next start begins there', async (_, first, service, status, root) => {
+    const { permissions } = device(service, status, 'denied');
+    const services = fakeServices({ permissions });
+    const nav = new Navigation(new FakeBackChannel(), renderScreen);
+    nav.start(first);
+    const roots: string[] = [];
+    nav.subscribe(() => roots.push(nav.snapshot()[0]!.route!.name));
+    renderWith(services, <MyApp nav={nav} messenger={new SnackBarQueue()} firstScreen={first} />);
+    await act(settled);
+    await act(settled);
+    // the root changes at most once, straight to the check's choice
+    expect(roots).toEqual(root === first ? [] : [root]);
+    const saved = (await services.preferences.obtain()).getText('firstScreen');
+    expect(saved).toBe(service === 'fails' ? undefined : root);
   });
 
   it('asks once per run, however often the root is drawn', async () => {

@@ -6,33 +6,39 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { render, type ComponentChild } from 'preact';
 import { webBackChannel } from './platform/back_channel';
 import { takeShortcut } from './platform/launch';
-import { registerOfflineWorker } from './platform/offline_worker';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
-import { DRAWN_AHEAD_COVER, FIRST_SCREEN_FILES } from './screens/first_screen_files';
-import { preloadScreens, renderScreen, type ScreenRoutes } from './screens/routes';
+import {
+  CHOSEN_ROOT,
+  DRAWN_AHEAD_COVER,
+  DRAWN_AHEAD_ROOT,
+  FIRST_SCREEN_FILES,
+} from './screens/first_screen_files';
+import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './screens/routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
 
+type RootScreen = 'SplashScreen' | 'MushafScreen';
+
 /** The first screen: the home menu once the location permission is known granted, else the Quran. */
-export function chooseFirstScreen(permissionGranted: boolean): 'SplashScreen' | 'MushafScreen' {
+export function chooseFirstScreen(permissionGranted: boolean): RootScreen {
   return permissionGranted ? 'SplashScreen' : 'MushafScreen';
 }
 
 /**
  * The entry check on the location permission. Asks at most once; the answer arrives later through
- * `setGranted`. A failing platform call leaves the flag as it is.
+ * `setGranted`, after the permission known not granted (or the location service off) was given as
+ * false. A failing platform call leaves the flag as it is.
  */
 export async function getPermission(
   facility: Permissions,
   setGranted: (granted: boolean) => void,
 ): Promise<void> {
   try {
-    if ((await facility.locationServiceStatus()) !== 'enabled') return;
-    if ((await facility.locationPermissionStatus()) === 'granted') {
-      setGranted(true);
-      return;
-    }
+    const on = (await facility.locationServiceStatus()) === 'enabled';
+    const granted = on && (await facility.locationPermissionStatus()) === 'granted';
+    setGranted(granted);
+    if (granted || !on) return;
   } catch {
     return;
   }
@@ -48,11 +54,14 @@ const entryChecks = new WeakSet<Permissions>();
 interface MyAppProps {
   nav: Navigation<ScreenRoutes>;
   messenger: SnackBarQueue;
+  /** the root the start began with, the one the last start chose: it stays until the check answers */
+  firstScreen?: RootScreen;
 }
 
-export function MyApp({ nav, messenger }: MyAppProps): ReactNode {
-  const { permissions } = useServices();
-  const [permissionGranted, setPermissionGranted] = useState(false);
+export function MyApp({ nav, messenger, firstScreen = chooseFirstScreen(false) }: MyAppProps): ReactNode {
+  const { permissions, preferences } = useServices();
+  // undefined until this run's entry check has answered
+  const [permissionGranted, setPermissionGranted] = useState<boolean>();
 
   useEffect(() => {
     if (entryChecks.has(permissions)) return;
@@ -60,30 +69,54 @@ export function MyApp({ nav, messenger }: MyAppProps): ReactNode {
     void getPermission(permissions, (granted) => setPermissionGranted((was) => was || granted));
   }, [permissions]);
 
+  const root = permissionGranted === undefined ? firstScreen : chooseFirstScreen(permissionGranted);
   useEffect(() => {
-    nav.setRoot(chooseFirstScreen(permissionGranted));
-  }, [nav, permissionGranted]);
+    nav.setRoot(root);
+  }, [nav, root]);
+
+  // the root the check chose is the one the next start draws first
+  useEffect(() => {
+    if (permissionGranted === undefined) return;
+    void preferences.obtain().then((store) => {
+      if (store.getText('firstScreen') !== root) void store.setText('firstScreen', root);
+    });
+  }, [preferences, permissionGranted, root]);
 
   return (
     <SnackBarArea queue={messenger}>
-      <NavigationHost nav={nav} />
+      <NavigationHost nav={nav} failed={renderFailedScreen} />
     </SnackBarArea>
   );
 }
 
 /**
- * Once the screen drawn ahead has been painted with its pictures (a picture is painted in a frame
- * after it was decoded), so that on a fast device too it is up from the first frame; soon anyway,
- * as a hidden page paints no frames and a picture may never come.
+ * The root whose screen the page shows drawn ahead: the one the page's first script found the last
+ * start chose, else a fresh start's. The screens drawn ahead for the other roots go, and the one
+ * shown stands in place of its box, for the app to draw over.
  */
-function afterPaintedAhead(root: HTMLElement): Promise<void> {
-  const decoded = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
+function keepDrawnAhead(root: HTMLElement): RootScreen {
+  const marked = document.documentElement.getAttribute(CHOSEN_ROOT);
+  const chosen = marked === 'SplashScreen' || marked === 'MushafScreen' ? marked : chooseFirstScreen(false);
+  for (const box of root.querySelectorAll(`:scope > [${DRAWN_AHEAD_ROOT}]`)) {
+    if (box.getAttribute(DRAWN_AHEAD_ROOT) === chosen) box.replaceWith(...box.childNodes);
+    else box.remove();
+  }
+  return chosen;
+}
+
+/** The end of the frame being drawn now, once it is painted (soon anyway: a hidden page paints none). */
+function framePainted(): Promise<void> {
   return new Promise((resolve) => {
-    void Promise.all(decoded).then(() =>
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-    setTimeout(resolve, 300);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
   });
+}
+
+/** Once the page has been painted, with the pictures of the screen drawn ahead decoded. */
+function paintedAhead(root: HTMLElement): Promise<unknown> {
+  const pictures = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
+  const painted = performance.getEntriesByType('paint').length > 0 ? undefined : framePainted();
+  return Promise.all([...pictures, painted]);
 }
 
 /** Runs `work` when the page has nothing else to do (soon anyway). */
@@ -93,8 +126,10 @@ function whenIdle(work: () => void): void {
 }
 
 export async function main(): Promise<void> {
+  const root = document.getElementById('root')!;
+  const firstScreen = keepDrawnAhead(root);
   const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
-  nav.start(chooseFirstScreen(false));
+  nav.start(firstScreen);
   const services = deviceServices();
   // opened from a shortcut of the app's icon: its screen over the root
   const shortcut = takeShortcut();
@@ -102,26 +137,25 @@ export async function main(): Promise<void> {
     void import('./screens/open_shortcut').then(({ openShortcut }) =>
       openShortcut(shortcut, nav, services.preferences),
     );
+  const files = FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => {}));
   // The page holds the first screen drawn ahead, which shows before this code has even arrived.
-  // Once the files it draws from are read, the app's own screen takes its place in one task, so no
-  // frame shows anything in between; a file that cannot be read shows as it would without this.
-  const root = document.getElementById('root')!;
-  await Promise.all([
-    ...FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => {})),
-    afterPaintedAhead(root),
-  ]);
+  // The app's own takes its place within a frame of this start: at once when the files it draws
+  // from are read and the page is painted, else once the frame is, whatever a file is doing (one
+  // still on its way shows as its screen's empty state until it comes). Either way in one task, so
+  // no frame shows anything in between.
+  await Promise.race([Promise.all([...files, paintedAhead(root)]), framePainted()]);
   // Drawn over the same elements, so the ones already painted stay as they are, restyled as the app
   // styles them. (The React layer's own root would empty the page first.)
   const app = (
     <ServicesProvider value={services}>
-      <MyApp nav={nav} messenger={new SnackBarQueue()} />
+      <MyApp nav={nav} messenger={new SnackBarQueue()} firstScreen={firstScreen} />
     </ServicesProvider>
   );
   render(app as ComponentChild, root);
   root.querySelector(`.${DRAWN_AHEAD_COVER}`)?.remove();
   // Only now, so that nothing the first paint does not need is fetched before it: the offline
   // worker, and the code that keeps the display on.
-  registerOfflineWorker();
+  void import('./platform/offline_worker').then(({ registerOfflineWorker }) => registerOfflineWorker());
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   // the other screens' code, in the idle moments after the first screen is up
   whenIdle(() => preloadScreens(whenIdle, services.assets));

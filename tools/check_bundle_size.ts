@@ -9,7 +9,9 @@ const KB = 1024;
 const BUDGETS = {
   // the first screen's list has its rows of one height and needs no virtualizer; the qibla sensors,
   // the display's keep-on and lossless-json's parser are not the first screen's (the focus that
-  // follows the screens and the rows' names for screen readers are, about 0.8 KB)
+  // follows the screens and the rows' names for screen readers are, about 0.8 KB); what a screen
+  // shows when its code cannot come has to come with the first code (with no network nothing else
+  // would), and so does the start on the root the last start chose
   initialJs: 27 * KB,
   // (with the styles of the first screen drawn ahead into the page)
   initialCss: 5 * KB,
@@ -18,7 +20,7 @@ const BUDGETS = {
   lazyJs: 15 * KB,
 };
 // globals that browser tests set up or read; the app must never name them
-const TEST_ONLY = ['__appTestHooks', '__locationPrompts'];
+const TEST_ONLY = ['__appTestHooks', '__locationPrompts', '__locationQueries'];
 
 const dist = process.argv[2] ?? 'dist';
 const sizes = initialBundleSizes(dist);

@@ -21,6 +21,7 @@ import {
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { SaveGroup } from '../toolkit/saved';
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 // getdoaalastread and saveZekr: its text, then its number
 const KEYS: EntryKeys = ['descazkar', 'numazkar'];
@@ -83,7 +84,7 @@ export function _azkarItem({ entry, marked, onSave }: EntryProps<Azkar>): ReactN
 }
 
 const AZKAR: CollectionConfig<Azkar> = {
-  title: 'الأذكار',
+  title: SCREEN_TITLES.AzkarPage,
   card: { height: 100, picture: 'assets/images/azkar.png', scale: 30, pictureAt: 'right', savedAlign: 'end' },
   estimateSize: 234,
   keys: KEYS,

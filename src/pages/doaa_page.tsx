@@ -17,6 +17,7 @@ import {
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { SaveGroup } from '../toolkit/saved';
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 // getdoaalastread and savedoaa: its text, then its number
 const KEYS: EntryKeys = ['descdoaa', 'numdoaa'];
@@ -59,7 +60,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Doaa>): ReactN
 }
 
 const DOAA: CollectionConfig<Doaa> = {
-  title: 'الأدعية',
+  title: SCREEN_TITLES.DoaaPage,
   card: {
     height: 100,
     picture: 'assets/images/doaa1.png',

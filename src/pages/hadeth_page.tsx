@@ -20,6 +20,7 @@ import {
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { SaveGroup } from '../toolkit/saved';
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 const EXPLANATION = 'تفسير الحديث';
 
@@ -73,7 +74,7 @@ export function _hadethItem({ entry, marked, onSave }: EntryProps<Hadeth>): Reac
 }
 
 const HADETH: CollectionConfig<Hadeth> = {
-  title: 'الأحاديث النبوية',
+  title: SCREEN_TITLES.HadethPage,
   card: {
     height: 90,
     picture: 'assets/images/hadeth1.png',

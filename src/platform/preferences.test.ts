@@ -20,8 +20,8 @@ describe('preference store', () => {
     preferences = openPreferences(backend);
   });
 
-  it('knows the seventeen keys of the app with their kinds', () => {
-    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(17);
+  it('knows the eighteen keys of the app with their kinds', () => {
+    expect(Object.keys(PREFERENCE_KEYS)).toHaveLength(18);
     expect(PREFERENCE_KEYS.numIndex.kind).toBe('int');
     expect(PREFERENCE_KEYS.deschadeth.kind).toBe('text');
   });
@@ -186,6 +186,20 @@ describe('preference store', () => {
           ['0', 0],
           ['1', 1],
           ['2', 0],
+        ],
+      },
+      firstScreen: {
+        wrongKind: ['7', undefined],
+        empty: undefined,
+        negative: undefined,
+        huge: undefined,
+        fractional: undefined,
+        edges: [
+          ['SplashScreen', 'SplashScreen'],
+          ['MushafScreen', 'MushafScreen'],
+          ['splashscreen', undefined],
+          [' SplashScreen', undefined],
+          ['HomeTahdy', undefined],
         ],
       },
     };

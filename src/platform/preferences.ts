@@ -14,9 +14,13 @@ interface IntRule {
   readonly fallback?: number;
 }
 
-/** A text key reads any text but the empty one, which no save writes: it is absent. */
+/**
+ * A text key reads any text but the empty one, which no save writes: it is absent. With `oneOf`,
+ * only those texts read; any other is absent.
+ */
 interface TextRule {
   readonly kind: 'text';
+  readonly oneOf?: readonly string[];
 }
 
 type KeyDefinition = IntRule | TextRule;
@@ -59,6 +63,9 @@ export const PREFERENCE_KEYS = {
   // reads as the place's method, the majority's Asr
   prayerMethod: { kind: 'int', min: 0, max: 8, outside: 'absent', fallback: 0 },
   prayerAsr: { kind: 'int', min: 0, max: 1, outside: 'absent', fallback: 0 },
+  // the root screen the last start chose, which the page draws first at the next start (read there
+  // before the app's code, see webStorageItem); absent, the Quran home
+  firstScreen: { kind: 'text', oneOf: ['SplashScreen', 'MushafScreen'] },
 } as const satisfies Record<string, KeyDefinition>;
 
 type Keys = typeof PREFERENCE_KEYS;
@@ -126,6 +133,9 @@ export interface PreferenceBackend {
 }
 
 const CAPACITOR_PREFIX = 'CapacitorStorage.';
+
+/** The localStorage item that holds a key on the web, for the page's script that runs before the app. */
+export const webStorageItem = (key: PreferenceKey): string => CAPACITOR_PREFIX + key;
 
 // Capacitor keeps them in localStorage under "CapacitorStorage.<key>" on the web.
 export const capacitorBackend = {
@@ -302,7 +312,9 @@ class MirroredStore implements PreferenceStore {
   }
 
   getText(key: TextKey): string | undefined {
-    return this.peek(key) || undefined;
+    const text = this.peek(key) || undefined;
+    const rule: TextRule = PREFERENCE_KEYS[key];
+    return text === undefined || !rule.oneOf || rule.oneOf.includes(text) ? text : undefined;
   }
 
   setInt(key: IntKey, value: number): Promise<boolean> {

@@ -14,6 +14,7 @@ import { textStyle } from '../toolkit/typography';
 import { background, mushafCardGradient, white } from './globals';
 import { MARK_KEYS, markFrom, markIndex, type ReadingMark } from './reading_mark';
 import './mushaf_screen.css';
+import { SCREEN_TITLES } from './screen_titles';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
 const LAST_READ = 'القراءة الأخيرة';
@@ -57,7 +58,7 @@ export function MushafScreen(): ReactNode {
               <BackArrowIcon size={25} color={css(white)} />
             </button>
             <h1 lang="ar" style={textStyle('Amiri', { size: 25, weight: 700, color: white })}>
-              القرآن الكريم
+              {SCREEN_TITLES.MushafScreen}
             </h1>
           </div>
         }

@@ -20,6 +20,7 @@ import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, primary, text, white } from './globals';
 import { PictureTurn, type Turn } from './qiblah_rotation';
+import { SCREEN_TITLES } from './screen_titles';
 
 const TURN_MS = 500;
 const RING_ABOVE = '\u02da';
@@ -130,7 +131,7 @@ export function Qiblah(): ReactNode {
       <TitleBar
         background={gray}
         foreground={text}
-        title={<TitleText color={text}>اتجاه القبلة</TitleText>}
+        title={<TitleText color={text}>{SCREEN_TITLES.Qiblah}</TitleText>}
         actions={
           <button
             ref={clock}

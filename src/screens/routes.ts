@@ -5,8 +5,20 @@ import { withFallback } from '../toolkit/lazy_fallback';
 import { lazyScreen } from '../toolkit/lazy_screen';
 import type { AssetReader } from '../platform/assets';
 import type { Route } from '../toolkit/navigation';
+import { FailedScreen, type ScreenLook } from './failed_screen';
+import {
+  background,
+  background2,
+  black,
+  gray,
+  menuBackground,
+  plainBackground,
+  text,
+  white,
+} from './globals';
 import { MushafScreen } from './mushaf_screen';
 import { PlainScreen, SearchPlainScreen } from './plain_screen';
+import { SCREEN_TITLES } from './screen_titles';
 import { SplashScreen } from './splash_screen';
 
 // the Quran screens show their plain colour while their code arrives, as while their file does
@@ -55,8 +67,38 @@ declare module '../toolkit/navigation' {
 
 /** The screen a route names, with its parameters. */
 export function renderScreen(route: Route<ScreenRoutes>): ReactElement {
-  const screen = SCREENS[route.name] as ComponentType<object>;
+  const screen = SCREENS[route.name] as ComponentType<object> & { preload?: () => Promise<unknown> };
+  // opened again, a screen whose code could not come fetches it anew
+  screen.preload?.().catch(() => {});
   return createElement(screen, route.params);
+}
+
+const onGray = (title?: string): ScreenLook => ({ background: gray, foreground: text, title });
+const reader: ScreenLook = { background: plainBackground, foreground: black };
+const onOlive: ScreenLook = { background, foreground: white };
+
+// each screen's title bar, which it shows with the message when it cannot open; a screen without a
+// bar of its own shows one in its colours, with the way back
+const LOOKS: { readonly [K in keyof Screens]?: ScreenLook } = {
+  MushafScreen: { ...onOlive, title: SCREEN_TITLES.MushafScreen },
+  HadethPage: onGray(SCREEN_TITLES.HadethPage),
+  DoaaPage: onGray(SCREEN_TITLES.DoaaPage),
+  AzkarPage: onGray(SCREEN_TITLES.AzkarPage),
+  Qiblah: onGray(SCREEN_TITLES.Qiblah),
+  SebhaScreen: { background: background2, foreground: text, title: SCREEN_TITLES.SebhaScreen },
+  HomeTahdy: onGray(SCREEN_TITLES.HomeTahdy),
+  ResultTahdy: onGray(),
+  GoToPagesScreen: reader,
+  ImageQuranScreen: reader,
+  PagesImagesQuran: onOlive,
+  TafserSurahPage: reader,
+  SearchScreen: onOlive,
+};
+
+/** What a screen that could not load or draw shows in its place; `retry` opens it anew. */
+export function renderFailedScreen(route: Route<ScreenRoutes>, retry: () => void): ReactElement {
+  const look = LOOKS[route.name] ?? { background: menuBackground, foreground: white };
+  return createElement(FailedScreen, { look, onRetry: retry });
 }
 
 type Steps = ReadonlyArray<() => Promise<unknown>>;

@@ -30,6 +30,7 @@ import {
   white,
 } from './globals';
 import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
+import { SCREEN_TITLES } from './screen_titles';
 
 // taps can come faster than anyone can hear them: at most one count a second is read out (the
 // phrase and the end of counting tell their own changes, once a hundred taps at most)
@@ -154,7 +155,7 @@ export function SebhaScreen(): ReactNode {
       <TitleBar
         background={background2}
         foreground={text}
-        title={<TitleText color={text}>سبحة إلكترونية</TitleText>}
+        title={<TitleText color={text}>{SCREEN_TITLES.SebhaScreen}</TitleText>}
       />
       <main className="sebha-body">
         {tally.openingTotal !== 0 && (

@@ -18,6 +18,7 @@ import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, RIGHT_ANSWER, STAGE_LENGTH } from './home_tahdy_controller';
 
 const PROGRESS = ['trying', 'inddX', 'result'] as const;
+import { SCREEN_TITLES } from '../screens/screen_titles';
 
 /**
  * Takes the saved progress into the controller: attempts, then position, then score. An absent key
@@ -71,7 +72,7 @@ export function HomeTahdy(): ReactNode {
         foreground={text}
         title={
           <TitleText color={text} weight={700}>
-            أسئلة دينية
+            {SCREEN_TITLES.HomeTahdy}
           </TitleText>
         }
       />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeBackChannel } from './fake_back_channel';
 import { Navigation, NavigationHost, type Route } from './navigation';
@@ -242,5 +242,61 @@ describe('focus on screen changes', () => {
     const { nav } = setupFocus();
     act(() => nav.setRoot('Untitled', { name: 'menu' }));
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('a screen that fails', () => {
+  type FailingRoutes = { Screen: { name: string }; Broken: { name: string } };
+  let breaks = true;
+  function Broken({ name }: { name: string }) {
+    if (breaks) throw new Error('cannot draw');
+    return <p>{name}</p>;
+  }
+  const renderFailing = (route: Route<FailingRoutes>) =>
+    route.name === 'Broken' ? <Broken name={route.params.name} /> : <Screen name={route.params.name} />;
+
+  function setupFailing() {
+    breaks = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const channel = new FakeBackChannel();
+    const nav = new Navigation<FailingRoutes>(channel, renderFailing);
+    nav.start('Screen', { name: 'menu' });
+    render(
+      <NavigationHost
+        nav={nav}
+        failed={(route, retry) => (
+          <button type="button" onClick={retry}>
+            {`failed ${route.params.name}`}
+          </button>
+        )}
+      />,
+    );
+    act(() => nav.push('Broken', { name: 'tasbeeh' }));
+    return { nav, channel };
+  }
+
+  it('shows its failure in its place, and the back action returns to the screen below', async () => {
+    const { channel } = setupFailing();
+    expect(screen.getByRole('button', { name: 'failed tasbeeh' })).toBeTruthy();
+    expect(screen.getByText('menu').closest('[aria-hidden="true"]')).not.toBeNull();
+    channel.systemBack();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'failed tasbeeh' })).toBeNull();
+    expect(screen.getByText('menu').closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('is drawn anew by its retry, and by the next opening', () => {
+    const { nav } = setupFailing();
+    breaks = false;
+    fireEvent.click(screen.getByRole('button', { name: 'failed tasbeeh' }));
+    expect(screen.getByText('tasbeeh')).toBeTruthy();
+    breaks = true;
+    act(() => nav.pop());
+    act(() => nav.push('Broken', { name: 'quiz' }));
+    expect(screen.getByRole('button', { name: 'failed quiz' })).toBeTruthy();
+    breaks = false;
+    act(() => nav.pop());
+    act(() => nav.push('Broken', { name: 'quiz' }));
+    expect(screen.getByText('quiz')).toBeTruthy();
   });
 });

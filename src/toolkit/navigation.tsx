@@ -13,6 +13,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { BackChannel } from '../platform/back_channel';
+import { ScreenBoundary } from './screen_boundary';
 import { FreshSurface } from './tap_guard';
 
 /** Each screen's name with the parameters it is opened with. */
@@ -87,6 +88,15 @@ export class Navigation<M extends RouteMap = RouteMap> {
     if (!root) return this.start(name, ...params);
     if (root.route?.name === name) return;
     this.set([this.entry(0, route(name, params), root.version + 1), ...rest]);
+  }
+
+  /** Draws a screen on the stack anew, as when it was opened (its retry after it failed). */
+  reopen(id: number): void {
+    this.set(
+      this.entries.map((entry) =>
+        entry.id === id && entry.route ? this.entry(entry.id, entry.route, entry.version + 1) : entry,
+      ),
+    );
   }
 
   /** A layer (a sheet) that the back action closes before it pops its screen. */
@@ -225,7 +235,13 @@ function focusStart(screen: HTMLElement): () => void {
   return () => watch.disconnect();
 }
 
-export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M> }): ReactNode {
+export interface NavigationHostProps<M extends RouteMap> {
+  nav: Navigation<M>;
+  /** what a screen that could not load or draw shows instead; `retry` opens it anew */
+  failed?: (route: Route<M>, retry: () => void) => ReactNode;
+}
+
+export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHostProps<M>): ReactNode {
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
   const screens = entries.filter((entry) => entry.route);
   const elements = useRef(new Map<number, HTMLElement>());
@@ -278,11 +294,18 @@ export function NavigationHost<M extends RouteMap>({ nav }: { nav: Navigation<M>
         onKeyDownCapture={note}
       >
         <TopScreen.Provider value={top}>
-          {/* a screen whose code is still loading shows nothing, and the others stay; its moment
-              before taps count starts when it is drawn */}
-          <Suspense fallback={null}>
-            <FreshSurface active={top}>{entry.element}</FreshSurface>
-          </Suspense>
+          {/* a screen that failed shows its failure, never a blank app */}
+          <ScreenBoundary
+            failed={() => (
+              <FreshSurface active={top}>{failed?.(entry.route!, () => nav.reopen(entry.id))}</FreshSurface>
+            )}
+          >
+            {/* a screen whose code is still loading shows nothing, and the others stay; its moment
+                before taps count starts when it is drawn */}
+            <Suspense fallback={null}>
+              <FreshSurface active={top}>{entry.element}</FreshSurface>
+            </Suspense>
+          </ScreenBoundary>
         </TopScreen.Provider>
       </div>
     );

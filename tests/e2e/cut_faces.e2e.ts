@@ -76,15 +76,14 @@ for (const face of FACES) {
       `body { margin: 0; width: 390px; } p { font-size: 22px; font-weight: ${weight}; line-height: 2; margin: 0 8px 12px; }`,
     ].join('\n');
     const texts = sample();
-    await page.setContent(`<html lang="ar" dir="rtl"><head><style>${css}</style></head><body></body></html>`);
+    await page.setContent(
+      `<html lang="ar" dir="rtl"><head><meta name="viewport" content="width=device-width"><style>${css}</style></head><body></body></html>`,
+    );
     await page.evaluate((all) => {
-      for (const family of ['Full', 'Cut']) {
-        const block = document.createElement('div');
-        block.id = family;
-        block.style.fontFamily = `'${family}'`;
-        for (const text of all) block.appendChild(document.createElement('p')).textContent = text;
-        document.body.appendChild(block);
-      }
+      const block = document.createElement('div');
+      block.id = 'texts';
+      for (const text of all) block.appendChild(document.createElement('p')).textContent = text;
+      document.body.appendChild(block);
     }, texts);
     await page.evaluate(async () => {
       await Promise.all([...document.fonts].map((f) => f.load()));
@@ -92,17 +91,17 @@ for (const face of FACES) {
     });
     expect(await page.evaluate(() => [...document.fonts].every((f) => f.status === 'loaded'))).toBe(true);
 
-    const full = page.locator('#Full');
-    const cut = page.locator('#Cut');
-    const [fullBox, cutBox] = [await full.boundingBox(), await cut.boundingBox()];
-    expect(Math.round(cutBox!.height)).toBe(Math.round(fullBox!.height));
-    // the cut takes exactly the full face's place in the app's stylesheet, so the same pixels, text
-    // by text (a whole block would also compare where it starts, at a fraction of a pixel)
-    const differing: number[] = [];
-    for (let i = 0; i < texts.length; i++) {
-      const [drawnFull, drawnCut] = [full.locator('p').nth(i), cut.locator('p').nth(i)];
-      if (!(await drawnCut.screenshot()).equals(await drawnFull.screenshot())) differing.push(i);
-    }
-    expect(differing).toEqual([]);
+    // the cut takes exactly the full face's place in the app's stylesheet, so the same pixels: the
+    // same block, in the same place of the page, is drawn in one face and then in the other
+    const drawnIn = async (family: string) => {
+      await page.evaluate((name) => {
+        document.getElementById('texts')!.style.fontFamily = `'${name}'`;
+      }, family);
+      return page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
+    };
+    const full = await drawnIn('Full');
+    const cut = await drawnIn('Cut');
+    expect(cut.length).toBeGreaterThan(0);
+    expect(cut.equals(full)).toBe(true);
   });
 }

@@ -1,8 +1,11 @@
 // The page itself holds the Quran home, drawn by the build, so it shows before the app's code has
-// arrived; the app then puts its own first frame in its place.
+// arrived; the app then puts its own first frame in its place, within a frame of its start whatever
+// a file is doing.
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { fakePermissions } from './helpers';
+import { SURAH_LIST } from '../../src/screens/first_screen_files';
+import { fakePermissions, permissionQueries } from './helpers';
+import { countReads, readsTakenIn } from './waiting';
 
 const cover = (page: Page) => page.locator('.drawn-ahead-cover');
 
@@ -45,40 +48,106 @@ test('without any script the page shows the Quran home as the app draws it, and 
   expect(off).toBe(-1);
 });
 
-test('no frame between the screen drawn ahead and the app’s own lacks the title or the surah rows', async ({
-  page,
-}) => {
+/**
+ * Notes every frame from the page's first on (with the page's own frame clock, also under a held
+ * one): whether the screen drawn ahead is still up, and whether the Quran home's title and surah
+ * rows are drawn. Before `page.clock.install`, so that it keeps the browser's frames.
+ */
+async function recordFrames(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const frames: string[] = [];
     (window as { __frames?: string[] }).__frames = frames;
+    const frame = requestAnimationFrame.bind(window);
     const look = () => {
       const rows = document.querySelectorAll('[role="listitem"]').length > 0;
       const title = document.querySelector('h1') !== null;
       const covered = document.querySelector('.drawn-ahead-cover') !== null;
       if (rows || title || frames.length > 0)
-        frames.push(`${covered ? 'ahead' : 'app'}${rows && title ? '' : ' without rows or title'}`);
-      requestAnimationFrame(look);
+        frames.push(
+          `${covered ? 'ahead' : 'app'}${title ? '' : ' without title'}${rows ? '' : ' without rows'}`,
+        );
+      frame(look);
     };
-    requestAnimationFrame(look);
+    frame(look);
   });
-  // the app takes over once it has read the surah list: held until the screen drawn ahead is seen
+  return () => page.evaluate(() => [...((window as { __frames?: string[] }).__frames ?? [])]);
+}
+
+/** Holds the page's clock from before it opens: its frames, timers and idle moments wait for `runFor`. */
+async function holdClockFromStart(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2027-01-04T09:00:00Z') });
+  await page.clock.pauseAt(new Date('2027-01-04T09:00:01Z'));
+}
+
+/** What a frame of the app's takes, and some: the one frame in which the app must take over. */
+const ONE_FRAME_MS = 20;
+
+test('with its surah list read, the app takes over with no frame that lacks the title or the rows', async ({
+  page,
+}) => {
+  const frames = await recordFrames(page);
+  await countReads(page);
+  await holdClockFromStart(page);
+  await fakePermissions(page, { service: 'disabled' });
+  await page.goto('./');
+  await readsTakenIn(page, SURAH_LIST);
+  await expect.poll(frames).toContain('ahead');
+  await page.clock.runFor(ONE_FRAME_MS);
+  await expect(cover(page)).toHaveCount(0);
+  await page.clock.resume();
+  const taken = (await frames()).length;
+  await expect.poll(async () => (await frames()).length).toBeGreaterThan(taken + 30);
+  const seen = await frames();
+  expect(seen.filter((f) => f.includes('without'))).toEqual([]);
+  expect(seen.at(-1)).toBe('app');
+});
+
+test('with its surah list stalled, the app takes over within a frame, its index empty until the list comes', async ({
+  page,
+}) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/datas/list_surah.json', async (route) => {
     await held;
     await route.continue();
   });
-  const frames = () => page.evaluate(() => [...((window as { __frames?: string[] }).__frames ?? [])]);
+  const frames = await recordFrames(page);
+  await holdClockFromStart(page);
   await fakePermissions(page, { service: 'disabled' });
-  await page.goto('./');
-  await expect.poll(frames).toContain('ahead');
-  release();
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  // the app's code has run its start: one frame later its own screen is up
+  await page.clock.runFor(ONE_FRAME_MS);
   await expect(cover(page)).toHaveCount(0);
-  const taken = (await frames()).length;
-  await expect.poll(async () => (await frames()).length).toBeGreaterThan(taken + 30);
+  await expect(page.getByRole('heading', { name: 'القرأن الكريم' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+
+  release();
+  await page.clock.resume();
+  await expect(page.getByRole('listitem').first()).toContainText('الفاتحة');
+  // never a frame without the title: the empty index, then the rows
   const seen = await frames();
-  expect(seen.filter((f) => f.includes('without'))).toEqual([]);
+  expect(seen.filter((f) => f.includes('without title'))).toEqual([]);
   expect(seen.at(-1)).toBe('app');
+});
+
+test('with its surah list stalled, the home menu opens the tasbeeh within a second of the start', async ({
+  page,
+}) => {
+  await page.route('**/assets/datas/list_surah.json', () => new Promise<void>(() => {}));
+  await holdClockFromStart(page);
+  await fakePermissions(page, { service: 'enabled', status: 'granted' });
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  // a second of the page's time: the app takes over and starts its entry check, whose answer (and
+  // the menu's moment before taps count) the rest of the second brings. The check's code arriving
+  // takes no time of the page's.
+  await page.clock.runFor(200);
+  await expect.poll(async () => (await permissionQueries(page)).asked).toBe(1);
+  await page.clock.runFor(800);
+  await page.getByRole('button', { name: 'السبحة الإلكترونية' }).tap();
+  await expect(page.getByRole('heading', { name: 'سبحة إلكترونية' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'سبّح' })).toBeVisible();
 });
 
 test('the screen drawn ahead is drawn with the typefaces the page asks for first, and none other', async ({

@@ -16,6 +16,7 @@ test('the page, its code and its content come with the security headers', async 
     const permissions = headers['permissions-policy'] ?? '';
     expect(permissions, path).toContain('geolocation=(self)');
     expect(permissions, path).toContain('camera=()');
+    expect(headers['cross-origin-opener-policy'], path).toBe('same-origin');
   }
   // and the app starts under them with no complaint (the test fails on any console error)
   await openHome(page);
@@ -41,6 +42,25 @@ test('no page can show the app in a frame, not even one of its own origin', asyn
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
   expect(frame.url()).toMatch(/^chrome-error:/);
   await expect(page.frameLocator('iframe').locator('.screen')).toHaveCount(0);
+});
+
+test('a page of another origin that opened the app keeps no hold on its tab', async ({ page, baseURL }) => {
+  // a page of its own on another origin, sent without any policy of its own
+  const opener = `${baseURL!.replace('127.0.0.1', 'localhost')}opener.html`;
+  await page.route(opener, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>opener</title>' }),
+  );
+  await page.goto(opener);
+  const [app] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate((url) => {
+      (window as { opened?: Window | null }).opened = window.open(url);
+    }, baseURL!),
+  ]);
+  await expect(app.locator('.screen').first()).toBeVisible();
+  // the app's tab is in a browsing context group of its own: neither side can reach the other
+  expect(await app.evaluate(() => window.opener === null)).toBe(true);
+  expect(await page.evaluate(() => (window as { opened?: Window | null }).opened?.closed)).toBe(true);
 });
 
 test('the qibla keeps the location and the compass under the permissions policy', async ({ page }) => {

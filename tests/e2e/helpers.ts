@@ -50,8 +50,12 @@ export interface PermissionsFake {
  */
 export async function fakePermissions(page: Page, fake: PermissionsFake): Promise<void> {
   await page.addInitScript((value) => {
-    const state = { status: value.status ?? 'prompt', prompts: 0 };
+    const state = { status: value.status ?? 'prompt', prompts: 0, asked: 0, answered: 0 };
     (window as unknown as { __locationPrompts: () => number }).__locationPrompts = () => state.prompts;
+    (window as unknown as { __locationQueries: () => Queries }).__locationQueries = () => ({
+      asked: state.asked,
+      answered: state.answered,
+    });
     if (value.service === 'disabled') {
       // the location service is off as a permissions policy switches it off
       Object.defineProperty(Document.prototype, 'permissionsPolicy', {
@@ -62,8 +66,12 @@ export async function fakePermissions(page: Page, fake: PermissionsFake): Promis
     const query = Permissions.prototype.query;
     Permissions.prototype.query = function (descriptor) {
       if (descriptor.name !== 'geolocation') return query.call(this, descriptor);
+      state.asked += 1;
       return new Promise((resolve) =>
-        setTimeout(() => resolve({ state: state.status } as PermissionStatus), value.delayMs ?? 0),
+        setTimeout(() => {
+          state.answered += 1;
+          resolve({ state: state.status } as PermissionStatus);
+        }, value.delayMs ?? 0),
       );
     };
     // asking for a position is how the web shows the prompt; the user answers `answer`
@@ -84,6 +92,16 @@ export async function fakePermissions(page: Page, fake: PermissionsFake): Promis
 /** How many permission prompts the user has been shown. */
 export function promptsShown(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __locationPrompts: () => number }).__locationPrompts());
+}
+
+interface Queries {
+  asked: number;
+  answered: number;
+}
+
+/** How often the app has asked for the location permission's status, and had its answer. */
+export function permissionQueries(page: Page): Promise<Queries> {
+  return page.evaluate(() => (window as unknown as { __locationQueries: () => Queries }).__locationQueries());
 }
 
 /** Opens the app on the home menu (location granted through the fake). */

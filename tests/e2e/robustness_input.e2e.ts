@@ -13,6 +13,9 @@ import {
   seedStorage,
   swipe,
 } from './helpers';
+
+/** what a start with the location granted saves besides: the root its entry check chose */
+const START = { firstScreen: 'SplashScreen' };
 import { choice, counterValue } from './quiz_helpers';
 import {
   depth,
@@ -110,7 +113,7 @@ test.describe('taps on what has just appeared', () => {
     await page.clock.runFor(PAST_IT_ALL);
     await expect(counterValue(page, 'السؤال')).toHaveText('٢');
     await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/١');
-    expect(await readStorage(page)).toEqual({ inddX: '1', result: '1' });
+    expect(await readStorage(page)).toEqual({ ...START, inddX: '1', result: '1' });
 
     // a tap on the question once it has been there a moment is an answer: the second right one
     await page.clock.resume();
@@ -144,7 +147,7 @@ test.describe('taps on what has just appeared', () => {
     await expect(counterValue(page, 'السؤال')).toHaveText('٦');
     await expect(counterValue(page, 'النتيجة')).toHaveText('١٠/٥');
     await expect(page.getByText('إجابة خاطئة', { exact: true })).toHaveCount(0);
-    expect(await readStorage(page)).toEqual({ inddX: '5', result: '5', trying: '1' });
+    expect(await readStorage(page)).toEqual({ ...START, inddX: '5', result: '5', trying: '1' });
   });
 
   test("a double tap on the home menu's Quran card opens the Quran home, not a surah under the finger", async ({
@@ -214,7 +217,7 @@ test.describe('taps on what has just appeared', () => {
       // still the result screen, right above the home menu, and nothing saved by its button
       await expect(button).toBeVisible();
       expect(await depth(page)).toBe(2);
-      expect(await readStorage(page)).toEqual({ inddX: '5', result: '5' });
+      expect(await readStorage(page)).toEqual({ ...START, inddX: '5', result: '5' });
       await page.goBack();
       await expectHomeMenu(page);
     }

@@ -1,4 +1,4 @@
-// Saved values that the app did not write: each of the seventeen keys holding a value of the wrong
+// Saved values that the app did not write: each of the app's keys holding a value of the wrong
 // kind, an empty text, a huge number or a negative one. Every screen that reads the key opens,
 // behaves as if the value were absent or brought into range, and the back action still works.
 import type { Page } from '@playwright/test';
@@ -288,6 +288,20 @@ const prayerProbes: Record<'prayerMethod' | 'prayerAsr', Probe> = {
   prayerAsr: prayerProbe('العصر: الجمهور'),
 };
 
+// ---- the start: the root the last one chose
+
+const startProbes: Record<'firstScreen', Probe> = {
+  firstScreen: {
+    base: {},
+    async check(page) {
+      // a root that no start wrote is none: the start begins as a fresh one, the check brings the
+      // menu, and its choice is kept for the next start
+      await expectHomeMenu(page);
+      await expect.poll(() => stored(page, 'firstScreen')).toBe('SplashScreen');
+    },
+  },
+};
+
 const PROBES: Record<keyof typeof PREFERENCE_KEYS, Probe> = {
   ...markProbes,
   ...(collectionProbes(AZKAR, shipped<{ category: string }>(AZKAR)[2]!.category) as Record<
@@ -305,6 +319,7 @@ const PROBES: Record<keyof typeof PREFERENCE_KEYS, Probe> = {
   ...sebhaProbes,
   ...quizProbes,
   ...prayerProbes,
+  ...startProbes,
 };
 
 test.describe('corrupted saved values', () => {

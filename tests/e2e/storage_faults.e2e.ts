@@ -23,6 +23,8 @@ const QUIZ = 'المسابقة الدينية';
 const RIGHT = ['١١٤', 'الفاتحة', 'رمضان', 'الناس', 'خمسة'];
 const display = (page: Page) => page.getByTestId('sebha-display');
 const countButton = (page: Page) => page.getByRole('button', { name: 'سبّح', exact: true });
+/** what a start with the location granted saves besides: the root its entry check chose */
+const START = { firstScreen: 'SplashScreen' };
 
 /** Every saved value, read past any fault the test put into the storage methods. */
 function storedValues(page: Page): Promise<Record<string, string>> {
@@ -77,7 +79,7 @@ test.describe('storage that cannot be read at start-up', () => {
     await expect(display(page)).toHaveText('٤٠');
     await expect(page.getByTestId('sebha-banner')).toHaveText('تسبيحاتك ٥٠٠');
     await countButton(page).tap();
-    await expect.poll(() => storedValues(page)).toEqual({ count: '41', total: '501' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '41', total: '501' });
   });
 
   test('a screen opened once the store answers again reads the saved values', async ({ page }) => {
@@ -130,7 +132,7 @@ test.describe('a write refused half way', () => {
       // the running app keeps the new mark, but does not say it was saved
       await expect(bookmarkInView(page)).toBeVisible();
       await expect(page.getByText('تم حفظ العلامة')).toHaveCount(0);
-      expect(await storedValues(page)).toEqual(MARK);
+      expect(await storedValues(page)).toEqual({ ...START, ...MARK });
 
       await page.reload();
       await tile(page, 'القرآن الكريم').tap();
@@ -152,7 +154,7 @@ test.describe('a write refused half way', () => {
     // the save is not confirmed: it could not be made
     await expect(page.getByRole('status')).toHaveText('تعذّر حفظ الذكر');
     await refused(page, 1);
-    await expect.poll(() => storedValues(page)).toEqual(old);
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, ...old });
   });
 
   test('a right answer whose score is refused leaves the old position and score', async ({ page }) => {
@@ -178,7 +180,7 @@ test.describe('a write refused half way', () => {
     await countButton(page).tap();
     await expect(display(page)).toHaveText('٧');
     await refused(page, 2);
-    await expect.poll(() => storedValues(page)).toEqual({ count: '5', total: '50' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '5', total: '50' });
   });
 });
 
@@ -192,16 +194,16 @@ test.describe('two windows of the app', () => {
     }
     for (let i = 0; i < 10; i++) await countButton(page).tap();
     await expect(display(page)).toHaveText('١٠');
-    await expect.poll(() => storedValues(other)).toEqual({ count: '10', total: '10' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, count: '10', total: '10' });
     // the other window's counter follows, and its banner keeps the total it opened with
     await expect(display(other)).toHaveText('١٠');
     await expect(other.getByTestId('sebha-banner')).toHaveCount(0);
     await countButton(other).tap();
     await expect(display(other)).toHaveText('١١');
-    await expect.poll(() => storedValues(page)).toEqual({ count: '11', total: '11' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, count: '11', total: '11' });
     await countButton(page).tap();
     await expect(display(page)).toHaveText('١٢');
-    await expect.poll(() => storedValues(other)).toEqual({ count: '12', total: '12' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, count: '12', total: '12' });
 
     // a window that opens the screen again sees the other's taps in its banner
     await systemBack(other);

@@ -1,8 +1,9 @@
 // Drawn by the build, in Node, through the app's own modules: the app's first frame as markup. Only
 // rendering happens here, no effect runs, so the screens read nothing but the files handed in.
 import { renderToString } from 'preact-render-to-string';
-import { MyApp } from '../../src/main';
+import { chooseFirstScreen, MyApp } from '../../src/main';
 import type { BackChannel } from '../../src/platform/back_channel';
+import { PREFERENCE_KEYS, webStorageItem } from '../../src/platform/preferences';
 import { ServicesProvider, type Services } from '../../src/platform/services';
 import { renderScreen } from '../../src/screens/routes';
 import { Navigation } from '../../src/toolkit/navigation';
@@ -16,9 +17,19 @@ const NO_HISTORY: BackChannel = {
   exit() {},
 };
 
-export function drawFirstScreen(files: ReadonlyMap<string, string>): string {
+/** The roots a start can begin with, the one a fresh start shows, and where the last start's choice is kept. */
+export const FIRST_SCREENS = {
+  roots: PREFERENCE_KEYS.firstScreen.oneOf,
+  fresh: chooseFirstScreen(false),
+  storageItem: webStorageItem('firstScreen'),
+};
+
+export function drawFirstScreen(
+  files: ReadonlyMap<string, string>,
+  root: (typeof FIRST_SCREENS.roots)[number],
+): string {
   const nav = new Navigation(NO_HISTORY, renderScreen);
-  nav.start('MushafScreen');
+  nav.start(root);
   const unused = (): never => {
     throw new Error('not at hand while the page is built');
   };
@@ -37,7 +48,7 @@ export function drawFirstScreen(files: ReadonlyMap<string, string>): string {
   };
   return renderToString(
     <ServicesProvider value={services}>
-      <MyApp nav={nav} messenger={new SnackBarQueue()} />
+      <MyApp nav={nav} messenger={new SnackBarQueue()} firstScreen={root} />
     </ServicesProvider>,
   );
 }

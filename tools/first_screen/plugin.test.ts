@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { stylesToSheet } from './plugin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREENS } from './draw';
+import { choiceScript, stylesToSheet } from './plugin';
 
 describe('stylesToSheet', () => {
   it('gives each distinct style one rule, as strong as the attribute was, and leaves the rest', () => {
@@ -24,5 +25,34 @@ describe('stylesToSheet', () => {
     expect(sheet).toBe(
       '[data-drawn-style="0"]{background-image:url(data:image/png;base64,AA) !important;opacity:0.6 !important}',
     );
+  });
+});
+
+describe("the page's first script", () => {
+  const chosen = () => document.documentElement.getAttribute('data-first-screen');
+  const run = () => new Function(choiceScript(FIRST_SCREENS))() as void;
+  beforeEach(() => {
+    localStorage.clear();
+    document.documentElement.removeAttribute('data-first-screen');
+  });
+
+  it.each([
+    ['the menu', 'SplashScreen', 'SplashScreen'],
+    ['the Quran home', 'MushafScreen', 'MushafScreen'],
+    ['nothing saved', null, null],
+    ['another screen', 'SebhaScreen', null],
+    ['a root in other letters', 'splashscreen', null],
+  ])('marks the root the last start chose: %s', (_, stored, mark) => {
+    if (stored !== null) localStorage.setItem(FIRST_SCREENS.storageItem, stored);
+    run();
+    expect(chosen()).toBe(mark);
+  });
+
+  it('leaves the mark off, and the page going on, when storage refuses to be read', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    expect(run).not.toThrow();
+    expect(chosen()).toBeNull();
   });
 });

@@ -5,7 +5,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Alias, type Plugin } from 'vite';
-import { DRAWN_AHEAD_COVER, FIRST_SCREEN_FILES } from '../../src/screens/first_screen_files.ts';
+import {
+  CHOSEN_ROOT,
+  DRAWN_AHEAD_COVER,
+  DRAWN_AHEAD_ROOT,
+  FIRST_SCREEN_FILES,
+} from '../../src/screens/first_screen_files.ts';
 
 const ENTITIES: Record<string, string> = {
   '&quot;': '"',
@@ -43,9 +48,40 @@ export function stylesToSheet(markup: string): { markup: string; sheet: string }
 const COVER = `<div class="${DRAWN_AHEAD_COVER}"></div>`;
 const COVER_RULE = `.${DRAWN_AHEAD_COVER}{position:fixed;inset:0;z-index:2147483647}`;
 
+/** The roots a start can begin with, the one a fresh start shows, and where the last start's choice is kept. */
+export interface FirstScreens {
+  roots: readonly string[];
+  fresh: string;
+  storageItem: string;
+}
+
+/**
+ * The page's first script, run before anything is painted: it marks the root the last start chose,
+ * so that the page shows that one from its first paint. Storage that cannot be read, or holds
+ * anything else, leaves the mark off: a fresh start's screen.
+ */
+export function choiceScript({ roots, storageItem }: FirstScreens): string {
+  const item = JSON.stringify(storageItem);
+  return `try{var r=localStorage.getItem(${item});if(${JSON.stringify(roots)}.indexOf(r)>=0)document.documentElement.setAttribute("${CHOSEN_ROOT}",r)}catch(e){}\n`;
+}
+
+/** Shows the screen drawn ahead for the marked root alone, or for a fresh start's when none is marked. */
+export function choiceRules({ roots, fresh }: FirstScreens): string {
+  const shown = [
+    ...roots.map((root) => `[${CHOSEN_ROOT}="${root}"] [${DRAWN_AHEAD_ROOT}="${root}"]`),
+    `html:not([${CHOSEN_ROOT}]) [${DRAWN_AHEAD_ROOT}="${fresh}"]`,
+  ];
+  return `[${DRAWN_AHEAD_ROOT}]{display:none}\n${shown.join(',')}{display:contents}`;
+}
+
+const hashed = (kind: string, text: string, ext: string) =>
+  `static/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.${ext}`;
+
 export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
   let sheetFile = '';
   let sheet = '';
+  let scriptFile = '';
+  let script = '';
   let markup = '';
   return {
     name: 'first-screen-ahead',
@@ -61,28 +97,49 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        const { drawFirstScreen } = (await server.ssrLoadModule('/tools/first_screen/draw.tsx')) as {
-          drawFirstScreen: (files: ReadonlyMap<string, string>) => string;
+        const { drawFirstScreen, FIRST_SCREENS } = (await server.ssrLoadModule(
+          '/tools/first_screen/draw.tsx',
+        )) as {
+          drawFirstScreen: (files: ReadonlyMap<string, string>, root: string) => string;
+          FIRST_SCREENS: FirstScreens;
         };
         const files = new Map(
           FIRST_SCREEN_FILES.map((path) => [path, readFileSync(join(root, 'public', path), 'utf8')]),
         );
-        const drawn = stylesToSheet(drawFirstScreen(files));
+        // every root drawn ahead, in one sheet of styles; the pictures of all but a fresh start's
+        // are fetched only when their screen is shown, not by every start that hides it
+        const drawn = stylesToSheet(
+          FIRST_SCREENS.roots
+            .map((name) => {
+              const markup = drawFirstScreen(files, name);
+              const shown =
+                name === FIRST_SCREENS.fresh ? markup : markup.replaceAll('<img ', '<img loading="lazy" ');
+              return `<div ${DRAWN_AHEAD_ROOT}="${name}">${shown}</div>`;
+            })
+            .join(''),
+        );
         markup = drawn.markup + COVER;
-        sheet = `${drawn.sheet}\n${COVER_RULE}\n`;
-        sheetFile = `static/first-screen-${createHash('sha256').update(sheet).digest('hex').slice(0, 8)}.css`;
+        sheet = `${drawn.sheet}\n${COVER_RULE}\n${choiceRules(FIRST_SCREENS)}\n`;
+        sheetFile = hashed('first-screen', sheet, 'css');
+        script = choiceScript(FIRST_SCREENS);
+        scriptFile = hashed('first-screen', script, 'js');
       } finally {
         await server.close();
       }
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: sheetFile, source: sheet });
+      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root');
-        return html
+        const module = html.indexOf('<script type="module"');
+        if (module < 0) throw new Error("index.html has no app's script");
+        // before every style sheet, so that it waits for none of them (nor they for it, fetched at once)
+        const choice = `<script src="./${scriptFile}"></script>\n    `;
+        return (html.slice(0, module) + choice + html.slice(module))
           .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
           .replace('</head>', `  <link rel="stylesheet" href="./${sheetFile}">\n  </head>`);
       },

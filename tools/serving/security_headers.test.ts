@@ -40,6 +40,6 @@ describe('security headers', () => {
   it('write every header for every path in the static hosts’ file', () => {
     const file = headersFile().split('\n');
     expect(file[0]).toBe('/*');
-    expect(file.filter((line) => /^ {2}[\w-]+: \S/.test(line))).toHaveLength(4);
+    expect(file.filter((line) => /^ {2}[\w-]+: \S/.test(line))).toHaveLength(5);
   });
 });

@@ -51,6 +51,8 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Permissions-Policy': PERMISSIONS_POLICY,
+  // a page of another origin that opened the app (a link with a target) keeps no hold on its tab
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 /** The `_headers` file of static hosts (Netlify, Cloudflare Pages): every path gets them. */
