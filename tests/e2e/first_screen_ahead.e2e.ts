@@ -118,7 +118,7 @@ test('with its surah list stalled, the app takes over within a frame, its index 
   // the app's code has run its start: one frame later its own screen is up
   await page.clock.runFor(ONE_FRAME_MS);
   await expect(cover(page)).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'القرأن الكريم' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'القرآن الكريم' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await page.clock.runFor(1000);
   await expect(page.getByRole('listitem')).toHaveCount(0);

@@ -167,7 +167,7 @@ test.describe('a write refused half way', () => {
     // the running app goes on; storage keeps neither half of the answer
     await expect(counterValue(page, 'السؤال')).toHaveText('٦');
     await refused(page, 1);
-    await expect.poll(() => storedValues(page)).toEqual({ inddX: '4', result: '4' });
+    await expect.poll(() => storedValues(page)).toEqual({ ...START, inddX: '4', result: '4' });
   });
 
   test('a tasbeeh tap whose total is refused leaves the old count and total', async ({ page }) => {
@@ -259,7 +259,7 @@ test.describe('two windows of the app', () => {
       await choice(window, option).tap();
       await expect(counterValue(window, 'السؤال')).toHaveText(arabic(i + 2));
     }
-    await expect.poll(() => storedValues(window)).toEqual({ inddX: '4', result: '4' });
+    await expect.poll(() => storedValues(window)).toEqual({ ...START, inddX: '4', result: '4' });
   }
   const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
 
@@ -271,7 +271,7 @@ test.describe('two windows of the app', () => {
     await expect(counterValue(other, 'السؤال')).toHaveText('٥');
     await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
     await choice(other, RIGHT[4]!).tap();
-    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, inddX: '5', result: '5' });
     await expect(counterValue(page, 'السؤال')).toHaveText('٦');
   });
 
@@ -293,8 +293,8 @@ test.describe('two windows of the app', () => {
     // it takes the other window's progress instead of storing 1 and 1 over it
     await expect(counterValue(other, 'السؤال')).toHaveText('٥');
     await expect(counterValue(other, 'النتيجة')).toHaveText('١٠/٤');
-    expect(await storedValues(other)).toEqual({ inddX: '4', result: '4' });
+    expect(await storedValues(other)).toEqual({ ...START, inddX: '4', result: '4' });
     await choice(other, RIGHT[4]!).tap();
-    await expect.poll(() => storedValues(other)).toEqual({ inddX: '5', result: '5' });
+    await expect.poll(() => storedValues(other)).toEqual({ ...START, inddX: '5', result: '5' });
   });
 });
