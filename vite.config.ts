@@ -8,8 +8,8 @@ import {
   SECURITY_HEADERS,
 } from './tools/serving/security_headers.ts';
 import { firstScreenAhead } from './tools/first_screen/plugin.ts';
-import { FIRST_SCREEN_FILES } from './src/screens/first_screen_files.ts';
-import { SHORTCUTS } from './src/screens/shortcuts.ts';
+import { FIRST_SCREEN_FILES } from './src/models/first_screen_files.ts';
+import { SHORTCUTS } from './src/shortcuts.ts';
 import { SHORTCUT_PARAMETER } from './src/platform/launch.ts';
 import { compileAhead } from './tools/build/compile_ahead.ts';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getPermission, MyApp } from './main';
-import { renderScreen } from './screens/routes';
+import { renderScreen } from './routes';
 import { fakeServices } from './platform/fake_services';
 import type { LocationPermission, Permissions, ServiceStatus } from './platform/permissions';
 import { renderWith } from './test/render';

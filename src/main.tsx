@@ -13,8 +13,8 @@ import {
   DRAWN_AHEAD_COVER,
   DRAWN_AHEAD_ROOT,
   FIRST_SCREEN_FILES,
-} from './screens/first_screen_files';
-import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './screens/routes';
+} from './models/first_screen_files';
+import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
 
@@ -134,7 +134,7 @@ export async function main(): Promise<void> {
   // opened from a shortcut of the app's icon: its screen over the root
   const shortcut = takeShortcut();
   if (shortcut)
-    void import('./screens/open_shortcut').then(({ openShortcut }) =>
+    void import('./open_shortcut').then(({ openShortcut }) =>
       openShortcut(shortcut, nav, services.preferences),
     );
   const files = FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => {}));

@@ -1,7 +1,7 @@
 // The app's own labels and tasbeeh phrases, spelt as Arabic writes them. Stored keys and values are
 // not texts on screen and stay as they are.
 import { describe, expect, it } from 'vitest';
-import { PHRASES, WELL_DONE } from './screens/sebha_tally';
+import { PHRASES, WELL_DONE } from './models/sebha_tally';
 import { quistions } from './tahdy/home_tahdy_controller';
 
 const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
@@ -12,23 +12,23 @@ const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,t
 
 // where the text is shown, the old spelling, the corrected one
 const CORRECTED: Array<[file: string, wrong: string | RegExp, right: string]> = [
-  ['screens/sebha_tally.ts', 'الله اكبر', 'الله أكبر'],
-  ['screens/sebha_tally.ts', 'رب أغفر لي', 'رب اغفر لي'],
-  ['screens/sebha_tally.ts', 'وبارك علي سيدنا محمد', 'وبارك على سيدنا محمد'],
-  ['screens/sebha_tally.ts', 'احسنت', 'أحسنت'],
+  ['models/sebha_tally.ts', 'الله اكبر', 'الله أكبر'],
+  ['models/sebha_tally.ts', 'رب أغفر لي', 'رب اغفر لي'],
+  ['models/sebha_tally.ts', 'وبارك علي سيدنا محمد', 'وبارك على سيدنا محمد'],
+  ['models/sebha_tally.ts', 'احسنت', 'أحسنت'],
   ['screens/sebha_screen.tsx', 'تسحبياتك', 'تسبيحاتك'],
   ['screens/sebha_screen.tsx', 'انتهي التحدي', 'انتهى التحدي'],
-  ['screens/screen_titles.ts', 'الأحدايث النبوية', 'الأحاديث النبوية'],
-  ['screens/screen_titles.ts', 'إتجاة القبلة', 'اتجاه القبلة'],
-  ['screens/screen_titles.ts', 'اسئلة دينية', 'أسئلة دينية'],
+  ['screens/parts/screen_titles.ts', 'الأحدايث النبوية', 'الأحاديث النبوية'],
+  ['screens/parts/screen_titles.ts', 'إتجاة القبلة', 'اتجاه القبلة'],
+  ['screens/parts/screen_titles.ts', 'اسئلة دينية', 'أسئلة دينية'],
   ['screens/splash_screen.tsx', 'القرأن الكريم', 'القرآن الكريم'],
-  ['screens/screen_titles.ts', 'القرأن الكريم', 'القرآن الكريم'],
+  ['screens/parts/screen_titles.ts', 'القرأن الكريم', 'القرآن الكريم'],
   ['tabs/surah_tab.tsx', 'عدد الاّيات', 'عدد الآيات'],
   ['screens/tafser_surah_page.tsx', 'تفسير الأيات', 'تفسير الآيات'],
-  ['screens/page_reader_menu.tsx', 'الانتقال الي', 'الانتقال إلى'],
-  ['tahdy/home_tahdy_controller.ts', 'المرحلة الأولي', 'المرحلة الأولى'],
-  ['tahdy/home_tahdy_controller.ts', /المرحلة \S+ عشر(?!ة)/, 'المرحلة الحادية عشرة'],
-  ['tahdy/home_tahdy_controller.ts', 'القرأن', 'القرآن'],
+  ['screens/parts/page_reader_menu.tsx', 'الانتقال الي', 'الانتقال إلى'],
+  ['tahdy/tahdy_questions.ts', 'المرحلة الأولي', 'المرحلة الأولى'],
+  ['tahdy/tahdy_questions.ts', /المرحلة \S+ عشر(?!ة)/, 'المرحلة الحادية عشرة'],
+  ['tahdy/tahdy_questions.ts', 'القرأن', 'القرآن'],
 ];
 
 const holds = (text: string, wrong: string | RegExp) =>

@@ -71,15 +71,15 @@ const memory: BenchCase = async (ctx) => {
   // the tafsir of the page in view, entry after entry
   await page.keyboard.press('Enter');
   await page.getByRole('dialog').getByText('التفسير التفاعلي').click();
-  await page.locator('.tafsir-card').waitFor();
+  await page.locator('.tafser-card').waitFor();
   for (let i = 0; i < TAFSIR_ENTRIES; i++) {
     const entry = page.locator(
       '.screen:not([aria-hidden="true"]) [data-page-index]:not([aria-hidden="true"])',
     );
     const before = await entry.getAttribute('data-page-index');
-    await entry.locator('.tafsir-button').click();
+    await entry.locator('.tafser-button').click();
     await page.getByRole('dialog').getByRole('button', { name: 'رجوع' }).click();
-    await entry.locator('.tafsir-entry').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await entry.locator('.tafser-entry').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.keyboard.press('ArrowDown');
     await page.waitForFunction(
       (was) =>

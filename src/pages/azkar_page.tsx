@@ -21,7 +21,7 @@ import {
 } from './collection_screen';
 import { parsedAtOnce, type AssetReader } from '../platform/assets';
 import type { SaveGroup } from '../toolkit/saved';
-import { SCREEN_TITLES } from '../screens/screen_titles';
+import { SCREEN_TITLES } from '../screens/parts/screen_titles';
 
 // getdoaalastread and saveZekr: its text, then its number
 const KEYS: EntryKeys = ['descazkar', 'numazkar'];

@@ -1,8 +1,8 @@
 // The page reader opened at a given page of a surah.
 import type { ReactNode } from 'react';
-import type { AyahHighlight } from './ayah_highlight';
-import { PageReader, type ReaderConfig } from './page_reader';
-import { saveAya } from './reading_mark';
+import type { AyahHighlight } from './parts/ayah_highlight';
+import { PageReader, type ReaderConfig } from './parts/page_reader';
+import { saveAya } from '../models/reading_mark';
 
 const GO_TO_PAGES: ReaderConfig = { savedRowForAnySurah: false, save: saveAya };
 

@@ -12,9 +12,9 @@ import { useSaved } from '../toolkit/saved';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background, mushafCardGradient, white } from './globals';
-import { MARK_KEYS, markFrom, markIndex, type ReadingMark } from './reading_mark';
+import { MARK_KEYS, markFrom, markIndex, type ReadingMark } from '../models/reading_mark';
 import './mushaf_screen.css';
-import { SCREEN_TITLES } from './screen_titles';
+import { SCREEN_TITLES } from './parts/screen_titles';
 
 const CARD_TEXT = textStyle('Amiri', { size: 18, weight: 600, color: white });
 const LAST_READ = 'القراءة الأخيرة';

@@ -13,9 +13,9 @@ import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { background, black, white } from './globals';
-import { PlainScreen } from './plain_screen';
-import { BOOKMARK_COLOR, MARK_NAME, SURAH_NAME } from './quran_rows';
-import { entriesOf, pageFilePath, useSurahFile } from './quran_files';
+import { PlainScreen } from './parts/plain_screen';
+import { BOOKMARK_COLOR, MARK_NAME, SURAH_NAME } from './parts/quran_rows';
+import { entriesOf, pageFilePath, useSurahFile } from '../models/quran_files';
 import '../tabs/surah_tab.css';
 
 const DETAIL = textStyle('Amiri', { size: 16, color: black });

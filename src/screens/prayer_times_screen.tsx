@@ -25,8 +25,8 @@ import { useSaved } from '../toolkit/saved';
 import { TitleBar } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, prayerNextRow, prayerRow, primary, text, white } from './globals';
-import { choiceEntries, choiceFrom, PRAYER_KEYS, type PrayerChoice } from './prayer_choice';
-import { PrayerMethodSheet } from './prayer_method_sheet';
+import { choiceEntries, choiceFrom, PRAYER_KEYS, type PrayerChoice } from '../models/prayer_choice';
+import { PrayerMethodSheet } from './parts/prayer_method_sheet';
 
 const TITLE = 'مواقيت الصلاة';
 

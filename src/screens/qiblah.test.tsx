@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { CompassAccess } from '../platform/compass';
 import { fakeServices } from '../platform/fake_services';
-import { declinationAt } from '../models/magnetic_declination';
-import { COMPASS_SILENCE_MS, qiblaBearing } from '../platform/qibla_stream';
+import { declinationAt } from '../platform/magnetic_declination';
+import { COMPASS_SILENCE_MS, qiblahBearing } from '../platform/qiblah_stream';
 import { FakeCompass, FakeLocation } from '../platform/sensor_fakes';
 import type { Services } from '../platform/services';
 import { renderWith } from '../test/render';
@@ -70,7 +70,7 @@ describe('Qiblah', () => {
   it('turns the picture for every reading from the last target, also across openings', () => {
     vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
     // the compass's heading is magnetic; the bearing is from true north
-    const bearing = qiblaBearing(...CAIRO);
+    const bearing = qiblahBearing(...CAIRO);
     const declination = declinationAt(...CAIRO, TODAY)!;
     const view = render(<Qiblah />);
     act(() => location.at(...CAIRO));

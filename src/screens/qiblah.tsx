@@ -9,8 +9,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { declinationText } from '../models/magnetic_declination';
-import { createQiblaStream, type QiblaDirection, type QiblaProblem } from '../platform/qibla_stream';
+import { declinationText } from '../models/declination_text';
+import { createQiblahStream, type QiblahDirection, type QiblahProblem } from '../platform/qiblah_stream';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
 import { navigation, useIsTopScreen } from '../toolkit/navigation';
@@ -19,14 +19,14 @@ import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
 import { gray, primary, text, white } from './globals';
-import { PictureTurn, type Turn } from './qiblah_rotation';
-import { SCREEN_TITLES } from './screen_titles';
+import { PictureTurn, type Turn } from '../models/qiblah_rotation';
+import { SCREEN_TITLES } from './parts/screen_titles';
 
 const TURN_MS = 500;
 const RING_ABOVE = '\u02da';
 
 /** Why no direction has come yet, in the user's words, with what to do about it. */
-const EXPLANATIONS: Record<QiblaProblem, string> = {
+const EXPLANATIONS: Record<QiblahProblem, string> = {
   'compass-prompt': 'يحتاج تحديد القبلة إلى البوصلة، والمتصفح لا يفتحها إلا بإذنك.',
   'location-denied':
     'لم يُسمح للتطبيق بمعرفة موقعك، وبدونه لا يُعرف اتجاه القبلة. اسمح بالوصول إلى الموقع من إعدادات الهاتف ثم افتح هذه الشاشة مرة أخرى.',
@@ -40,7 +40,7 @@ const EXPLANATIONS: Record<QiblaProblem, string> = {
 };
 
 // the one to show when several apply: first what the user can do here, then what blocks for good
-const PRIORITY: readonly QiblaProblem[] = [
+const PRIORITY: readonly QiblahProblem[] = [
   'compass-prompt',
   'location-denied',
   'location-off',
@@ -72,10 +72,10 @@ export function Qiblah(): ReactNode {
   const { compass, location, registry } = useServices();
   // both kept for the run: a screen opened again starts from the last fix, and turns the picture
   // on from where the last one left it
-  const [qibla] = useState(() => registry.put(createQiblaStream(compass, location)));
+  const [qibla] = useState(() => registry.put(createQiblahStream(compass, location)));
   const [turns] = useState(() => registry.put(new PictureTurn()));
-  const [direction, setDirection] = useState<QiblaDirection>();
-  const [problems, setProblems] = useState<ReadonlySet<QiblaProblem>>(() => new Set());
+  const [direction, setDirection] = useState<QiblahDirection>();
+  const [problems, setProblems] = useState<ReadonlySet<QiblahProblem>>(() => new Set());
   const picture = useRef<HTMLDivElement>(null);
   const running = useRef<Animation | undefined>(undefined);
   // a turn that came before the picture was there to show it
@@ -103,7 +103,7 @@ export function Qiblah(): ReactNode {
   useEffect(() => {
     const stop = qibla.listen({
       direction(event) {
-        show(turns.retarget(event.qiblaAngle));
+        show(turns.retarget(event.qiblahAngle));
         setDirection(event);
       },
       problems: setProblems,

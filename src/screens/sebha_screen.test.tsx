@@ -6,7 +6,7 @@ import { openPreferences, type PreferenceBackend } from '../platform/preferences
 import type { Services } from '../platform/services';
 import { renderWith } from '../test/render';
 import { SebhaScreen } from './sebha_screen';
-import { PHRASES, WELL_DONE } from './sebha_tally';
+import { PHRASES, WELL_DONE } from '../models/sebha_tally';
 
 const COUNT = 'سبّح';
 const RESET = 'تصفير';

@@ -29,8 +29,8 @@ import {
   text,
   white,
 } from './globals';
-import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from './sebha_tally';
-import { SCREEN_TITLES } from './screen_titles';
+import { EMPTY_TALLY, LAST_COUNT, phraseFor, reset, tapped, type Tally } from '../models/sebha_tally';
+import { SCREEN_TITLES } from './parts/screen_titles';
 
 // taps can come faster than anyone can hear them: at most one count a second is read out (the
 // phrase and the end of counting tell their own changes, once a hundred taps at most)

@@ -23,8 +23,8 @@ import {
   text,
   white,
 } from './globals';
-import { PlainScreen } from './plain_screen';
-import { entriesOf, tafsirFilePath, useSurahFile } from './quran_files';
+import { PlainScreen } from './parts/plain_screen';
+import { entriesOf, tafsirFilePath, useSurahFile } from '../models/quran_files';
 import './tafser_surah_page.css';
 
 const BISMILLAH = '﷽';
@@ -50,33 +50,33 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
   if (!surah || !entries) return <PlainScreen />;
   const open = sheetFor === undefined ? undefined : entries[sheetFor];
   return (
-    <div className="screen-body tafsir" style={{ background: css(plainBackground) }}>
+    <div className="screen-body tafser" style={{ background: css(plainBackground) }}>
       <TitleBar background={plainBackground} foreground={black} />
       <main className="screen-main">
-        <div className="tafsir-card" lang="ar" ref={cardFill}>
+        <div className="tafser-card" lang="ar" ref={cardFill}>
           <Picture
             path="assets/images/quran1.png"
             scale={4.5}
             opacity={0.4}
-            className="tafsir-card-picture"
+            className="tafser-card-picture"
           />
-          <div className="tafsir-card-lines">
+          <div className="tafser-card-lines">
             <h1
-              className="tafsir-card-title"
+              className="tafser-card-title"
               style={textStyle('Amiri', { size: 20, weight: 700, color: white })}
               aria-label={toArabicNumbers(`سورة ${surah.nama}، رقم السورة ${surah.nomor}`)}
             >
               <span>{toArabicNumbers(`﴾${surah.nomor}﴿`)}</span>
               <span>{surah.nama}</span>
             </h1>
-            <div className="tafsir-card-divider" style={{ background: css(cardDivider) }} />
+            <div className="tafser-card-divider" style={{ background: css(cardDivider) }} />
             <p style={textStyle('Amiri', { size: 20, color: white })}>{bismillahOf(surah.nomor)}</p>
           </div>
         </div>
         {/* a file with no entry: the card over an empty body */}
         {entries.length > 0 && (
           <PageView
-            className="tafsir-pages"
+            className="tafser-pages"
             axis="vertical"
             count={entries.length}
             initialIndex={clampIndex(startIndex, entries.length)}
@@ -106,9 +106,9 @@ const QURAN_LINE_HEIGHT = 2.65;
 function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): ReactNode {
   const fill = useDiagonalGradient<HTMLButtonElement>(oliveDeepGradient);
   return (
-    <div className="tafsir-entry" data-page-scroll="">
+    <div className="tafser-entry" data-page-scroll="">
       <p
-        className="tafsir-ar"
+        className="tafser-ar"
         lang="ar"
         dir="rtl"
         style={textStyle('Qurankarim', {
@@ -122,7 +122,7 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
       </p>
       <button
         type="button"
-        className="tafsir-button"
+        className="tafser-button"
         lang="ar"
         ref={fill}
         style={textStyle('Poppins', { size: 17, weight: 800, color: white })}
@@ -137,18 +137,18 @@ function TafsirEntry({ entry, onOpen }: { entry: Ayat; onOpen: () => void }): Re
 function TafsirSheet({ entry, onBack }: { entry: Ayat; onBack: () => void }): ReactNode {
   const fill = useDiagonalGradient<HTMLButtonElement>(oliveGradient);
   return (
-    <div className="tafsir-sheet" lang="ar">
-      <div className="tafsir-sheet-header">
-        <Picture path="assets/images/quran1.png" className="tafsir-sheet-picture" />
+    <div className="tafser-sheet" lang="ar">
+      <div className="tafser-sheet-header">
+        <Picture path="assets/images/quran1.png" className="tafser-sheet-picture" />
         <div
-          className="tafsir-sheet-label"
+          className="tafser-sheet-label"
           style={textStyle('Poppins', { size: 18, weight: 600, color: tafsirLabel })}
         >
           {entry.idn}
         </div>
       </div>
       <p
-        className="tafsir-text"
+        className="tafser-text"
         dir="rtl"
         style={textStyle('Poppins', { size: 16, weight: 800, color: text })}
       >
@@ -156,7 +156,7 @@ function TafsirSheet({ entry, onBack }: { entry: Ayat; onBack: () => void }): Re
       </p>
       <button
         type="button"
-        className="tafsir-button"
+        className="tafser-button"
         ref={fill}
         style={textStyle('Poppins', { size: 17, weight: 800, color: darkText })}
         onClick={onBack}

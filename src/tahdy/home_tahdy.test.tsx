@@ -5,7 +5,7 @@ import { fakeServices } from '../platform/fake_services';
 import { openPreferences } from '../platform/preferences';
 import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
-import { renderScreen, type ScreenRoutes } from '../screens/routes';
+import { renderScreen, type ScreenRoutes } from '../routes';
 import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
 import { quistions } from './home_tahdy_controller';
 
@@ -42,7 +42,7 @@ const topScreen = () => nav.snapshot().findLast((entry) => entry.route)?.route?.
 // the quiz screens load on first use: fetch their code before any test waits on a drawn screen,
 // so a slow first import on a busy machine is not taken for a screen that never drew
 beforeAll(async () => {
-  await import('./quiz_screens');
+  await import('./tahdy_screens');
 });
 
 describe('HomeTahdy', () => {

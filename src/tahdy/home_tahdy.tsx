@@ -18,7 +18,7 @@ import { textStyle } from '../toolkit/typography';
 import { HomeTahdyController, RIGHT_ANSWER, STAGE_LENGTH } from './home_tahdy_controller';
 
 const PROGRESS = ['trying', 'inddX', 'result'] as const;
-import { SCREEN_TITLES } from '../screens/screen_titles';
+import { SCREEN_TITLES } from '../screens/parts/screen_titles';
 
 /**
  * Takes the saved progress into the controller: attempts, then position, then score. An absent key

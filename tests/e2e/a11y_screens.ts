@@ -201,7 +201,7 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'tafsir',
     saved: MARK,
     open: openTafsir,
-    further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafsir-entry')],
+    further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafser-entry')],
     texts: [/^تفسير الآيات/, /^البقرة$/, /^﷽$/],
   },
   {
@@ -209,7 +209,7 @@ export const SCREENS: readonly ScreenCase[] = [
     saved: MARK,
     night: true,
     open: openTafsir,
-    further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafsir-entry')],
+    further: [(page) => scrollToEnd(page, '[data-page-index]:not([aria-hidden="true"]) .tafser-entry')],
     texts: [/^تفسير الآيات/, /^البقرة$/, /^﷽$/],
   },
   {

@@ -3,7 +3,7 @@
 // a file is doing.
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { SURAH_LIST } from '../../src/screens/first_screen_files';
+import { SURAH_LIST } from '../../src/models/first_screen_files';
 import { fakePermissions, permissionQueries } from './helpers';
 import { countReads, readsTakenIn } from './waiting';
 

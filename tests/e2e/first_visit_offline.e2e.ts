@@ -28,8 +28,8 @@ test('going offline during the first visit, after the precache, leaves every scr
   await expectPagePictureDrawn(page);
   await pageInView(page).tap();
   await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
-  await expect(pageInView(page).locator('.tafsir-button')).toBeVisible();
-  await pageInView(page).locator('.tafsir-button').tap();
-  await expect(topScreen(page).getByRole('dialog').locator('.tafsir-text')).not.toBeEmpty();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
+  await expect(pageInView(page).locator('.tafser-button')).toBeVisible();
+  await pageInView(page).locator('.tafser-button').tap();
+  await expect(topScreen(page).getByRole('dialog').locator('.tafser-text')).not.toBeEmpty();
 });

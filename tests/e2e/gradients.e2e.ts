@@ -91,8 +91,8 @@ test("the page menu's buttons, its go-to-saved row and the tafsir card and butto
   await expectDiagonal(menu.locator('.reader-action').last(), MENU);
   await expectDiagonal(menu.locator('.reader-saved'), MENU);
   await menu.locator('.reader-banner-label').tap();
-  await expectDiagonal(topScreen(page).locator('.tafsir-card'), TAFSIR);
-  await expectDiagonal(pageInView(page).locator('.tafsir-button'), TAFSIR);
+  await expectDiagonal(topScreen(page).locator('.tafser-card'), TAFSIR);
+  await expectDiagonal(pageInView(page).locator('.tafser-button'), TAFSIR);
 });
 
 test("the collections' card and entry boxes, and the tasbeeh card", async ({ page }) => {

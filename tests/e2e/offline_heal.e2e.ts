@@ -86,7 +86,7 @@ test('after Cache Storage is cleared, one start with the network restores the ap
   await expectPagePictureDrawn(page);
   await pageInView(page).tap();
   await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
   const missing = await page.evaluate(async () => {
     const paths = ['assets/datas/azkar/list_azkar.json', 'assets/quranim/1.png', 'assets/quranim/604.png'];
     const failed: string[] = [];

@@ -127,7 +127,7 @@ test.describe('keyboard', () => {
     await expectPageInView(page, 30);
     await pageInView(page).click();
     await menu(page).getByText('التفسير التفاعلي').click();
-    const entry = pageInView(page).locator('.tafsir-entry');
+    const entry = pageInView(page).locator('.tafser-entry');
     await expect(entry).toBeVisible();
     // the entry's height is final once its typefaces have arrived
     await page.evaluate(() => document.fonts.ready);

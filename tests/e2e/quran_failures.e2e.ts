@@ -121,8 +121,8 @@ test.describe('a file with no entries shows the title bar with its back action o
     await pageInView(page).tap();
     await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
     // the surah's card, and no entry under it
-    await expect(topScreen(page).locator('.tafsir-card')).toContainText('البقرة');
-    await expect(topScreen(page).locator('.tafsir-entry')).toHaveCount(0);
+    await expect(topScreen(page).locator('.tafser-card')).toContainText('البقرة');
+    await expect(topScreen(page).locator('.tafser-entry')).toHaveCount(0);
     await backButton(page).tap();
     await expectBackOnThePage(page);
   });

@@ -114,8 +114,8 @@ test('the page list and the tafsir reader take the night colours, and give them 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goBack();
   await topScreen(page).locator('.reader-banner').tap();
-  const tafsir = topScreen(page).locator('.tafsir');
-  const ayahs = tafsir.locator('[data-page-index="0"] .tafsir-ar');
+  const tafsir = topScreen(page).locator('.tafser');
+  const ayahs = tafsir.locator('[data-page-index="0"] .tafser-ar');
   await expect(ayahs).toBeVisible();
   expect(await background(tafsir)).toBe('rgb(42, 40, 35)');
   expect(await colour(ayahs)).toBe('rgb(228, 220, 205)');

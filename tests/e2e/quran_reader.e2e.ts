@@ -318,7 +318,7 @@ test.describe('page menu', () => {
     const row = (await savedRow(page).boundingBox())!;
     expect(row.x).toBeCloseTo(box.x, 0);
     expect(row.width).toBeCloseTo(box.width, 0);
-    const tafsirCard = topScreen(page).locator('.tafsir-card');
+    const tafsirCard = topScreen(page).locator('.tafser-card');
     await page.touchscreen.tap(box.x + 20, box.y + 60);
     await menu(page).locator('.reader-banner-picture').tap();
     await expect(tafsirCard).toBeVisible();

@@ -203,7 +203,7 @@ test.describe('back from the tafsir', () => {
       await openSurah(page, 'البقرة', 2);
       await openMenu(page);
       await menu(page).locator('.reader-banner-picture').tap();
-      await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+      await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
       // from here on, every frame notes whether it shows the reader with its menu
       await page.evaluate(() => {
         const seen: boolean[] = [];

@@ -19,13 +19,13 @@ async function openTafsirAt(page: Page, surahName: string, surah: number, nomor:
   await expectPageInView(page, entry.id);
   await pageInView(page).tap();
   await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
 }
 
-const entryButton = (page: Page) => pageInView(page).locator('.tafsir-button');
+const entryButton = (page: Page) => pageInView(page).locator('.tafser-button');
 /** A swipe upwards over an entry at rest, scrolled to its end first. */
 async function swipeUp(page: Page): Promise<void> {
-  const entry = pageInView(page).locator('.tafsir-entry');
+  const entry = pageInView(page).locator('.tafser-entry');
   // at its end once its text is laid out for good: a face that comes in later lengthens the entry,
   // and the swipe then scrolls the rest of it, as it should, instead of bringing the next entry
   await page.evaluate(() => document.fonts.ready);
@@ -64,7 +64,7 @@ test.describe('tafsir reader', () => {
     await openQuranHome(page);
     const tafsir = await tafsirFile(page, 2);
     await openTafsirAt(page, 'البقرة', 2, 4);
-    const card = topScreen(page).locator('.tafsir-card');
+    const card = topScreen(page).locator('.tafser-card');
     await expect(card).toContainText('﴾٢﴿البقرة');
     await expect(card).toContainText('﷽');
     const fourth = tafsir.ayat[3]!;
@@ -72,7 +72,7 @@ test.describe('tafsir reader', () => {
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '3');
     // the source text has open tanween marks written with look-alike code points: none is drawn
     expect(UNDRAWABLE.test(tafsir.ayat.map((a) => a.ar).join(''))).toBe(true);
-    const drawn = (await pageInView(page).locator('.tafsir-ar').textContent())!;
+    const drawn = (await pageInView(page).locator('.tafser-ar').textContent())!;
     expect(drawn).toHaveLength(fourth.ar.length);
     expect(UNDRAWABLE.test(drawn)).toBe(false);
     const face = await page.evaluate(async () => {
@@ -93,7 +93,7 @@ test.describe('tafsir reader', () => {
       await openQuranHome(page);
       await openTafsirAt(page, name, surah, nomor);
       await page.evaluate(() => document.fonts.ready);
-      const { lines, spacing, needed } = await pageInView(page).locator('.tafsir-ar').evaluate(lineSpacing);
+      const { lines, spacing, needed } = await pageInView(page).locator('.tafser-ar').evaluate(lineSpacing);
       expect(lines).toBeGreaterThan(5);
       expect(needed).toBeLessThan(spacing);
     });
@@ -113,7 +113,7 @@ test.describe('tafsir reader', () => {
       const tafsir = await tafsirFile(page, surah);
       await openTafsirAt(page, name, surah, nomor);
       await page.evaluate(() => document.fonts.ready);
-      const text = pageInView(page).locator('.tafsir-ar');
+      const text = pageInView(page).locator('.tafser-ar');
       // the text itself is unchanged but for the spaces that hold each number to its word
       expect((await text.textContent())!.replaceAll('\u00A0', ' ')).toHaveLength(
         tafsir.ayat[nomor - 1]!.ar.length,
@@ -149,7 +149,7 @@ test.describe('tafsir reader', () => {
       test(`surah ${surah} shows "${line}"`, async ({ page }) => {
         await openQuranHome(page);
         await openTafsirAt(page, name, surah, 1);
-        await expect(topScreen(page).locator('.tafsir-card-lines p')).toHaveText(line);
+        await expect(topScreen(page).locator('.tafser-card-lines p')).toHaveText(line);
       });
     }
   });
@@ -166,8 +166,8 @@ test.describe('tafsir reader', () => {
     const second = tafsir.ayat[1]!;
     await entryButton(page).tap();
     await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).locator('.tafsir-text')).toHaveText(second.tr);
-    await expect(sheet(page).locator('.tafsir-sheet-label')).toHaveText(second.idn);
+    await expect(sheet(page).locator('.tafser-text')).toHaveText(second.tr);
+    await expect(sheet(page).locator('.tafser-sheet-label')).toHaveText(second.idn);
     await sheet(page).getByRole('button', { name: 'رجوع' }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(pageInView(page)).toHaveAttribute('data-page-index', '1');
@@ -194,7 +194,7 @@ test.describe('tafsir reader', () => {
         0,
       );
       await openTafsirAt(page, 'البقرة', 2, longest + 1);
-      const entry = pageInView(page).locator('.tafsir-entry');
+      const entry = pageInView(page).locator('.tafser-entry');
       const room = await entry.evaluate((el) => el.scrollHeight - el.clientHeight);
       expect(room).toBeGreaterThan(200);
       await countScrollEnds(entry);

@@ -89,7 +89,7 @@ test('the tafsir reader keeps its entry through rotations, also one made while i
   await expectPageInView(page, 7);
   await pageInView(page).tap();
   await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
   await expect.poll(() => indexInView(page)).toBe(5);
   for (const size of SIZES) {
     await page.setViewportSize(size);

@@ -266,7 +266,7 @@ test('back presses in a burst pop exactly as many steps, and the screen shown an
   await expectPageInView(page, 4);
   await pageInView(page).tap();
   await menu().getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
   expect(await depth(page)).toBe(6);
 
   const burst = async (presses: number) => {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectHomeMenu, startApp, test, tile } from './robustness_helpers';
 
 const SEBHA_CODE = '**/static/sebha_screen-*.js';
-const QUIZ_CODE = /\/static\/quiz_screens-[\w-]+\.js$/;
+const QUIZ_CODE = /\/static\/tahdy_screens-[\w-]+\.js$/;
 const MESSAGE = 'تعذّر فتح هذه الشاشة، تحقق من الاتصال ثم حاول مرة أخرى';
 
 const top = (page: Page) => page.locator('.screen:not([aria-hidden="true"])');

@@ -44,9 +44,9 @@ export async function tourEveryScreen(page: Page): Promise<void> {
   await pageInView(page).tap();
   const menu = topScreen(page).getByRole('dialog');
   await menu.getByText('التفسير التفاعلي').tap();
-  await expect(topScreen(page).locator('.tafsir-card')).toBeVisible();
-  await expect(pageInView(page).locator('.tafsir-ar')).not.toBeEmpty();
-  await pageInView(page).locator('.tafsir-button').tap();
+  await expect(topScreen(page).locator('.tafser-card')).toBeVisible();
+  await expect(pageInView(page).locator('.tafser-ar')).not.toBeEmpty();
+  await pageInView(page).locator('.tafser-button').tap();
   await expect(topScreen(page).getByRole('dialog')).toContainText('رجوع');
 }
 

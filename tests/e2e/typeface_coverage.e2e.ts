@@ -145,20 +145,20 @@ test('the tafsir: Quran text, commentary and labels of all 114 files, and the su
   await topScreen(page).getByRole('dialog').getByText('التفسير التفاعلي').tap();
   await expectBundled(
     page,
-    '.tafsir-ar',
+    '.tafser-ar',
     null,
     tafsir.map((a) => toDrawingText(a.ar)),
   );
   await expectBundled(
     page,
-    '.tafsir-button',
+    '.tafser-button',
     null,
     tafsir.map((a) => a.idn),
   );
-  await pageInView(page).locator('.tafsir-button').tap();
+  await pageInView(page).locator('.tafser-button').tap();
   await expectBundled(
     page,
-    '.tafsir-text',
+    '.tafser-text',
     null,
     tafsir.map((a) => a.tr),
   );
@@ -178,9 +178,9 @@ test('the qibla correction and the prayer times: every letter and sign their scr
   // the Arabic letters, digits and signs written by the screens and the tables they show
   const sources = [
     'src/screens/prayer_times_screen.tsx',
-    'src/screens/prayer_method_sheet.tsx',
+    'src/screens/parts/prayer_method_sheet.tsx',
     'src/models/prayer_times.ts',
-    'src/models/magnetic_declination.ts',
+    'src/models/declination_text.ts',
   ];
   // each word once, with the marks on its letters (a mark alone would stand on nothing)
   const written = sources.flatMap((file) =>

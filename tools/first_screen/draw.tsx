@@ -5,7 +5,7 @@ import { chooseFirstScreen, MyApp } from '../../src/main';
 import type { BackChannel } from '../../src/platform/back_channel';
 import { PREFERENCE_KEYS, webStorageItem } from '../../src/platform/preferences';
 import { ServicesProvider, type Services } from '../../src/platform/services';
-import { renderScreen } from '../../src/screens/routes';
+import { renderScreen } from '../../src/routes';
 import { Navigation } from '../../src/toolkit/navigation';
 import { SnackBarQueue } from '../../src/toolkit/snack_bar';
 

@@ -10,7 +10,7 @@ import {
   DRAWN_AHEAD_COVER,
   DRAWN_AHEAD_ROOT,
   FIRST_SCREEN_FILES,
-} from '../../src/screens/first_screen_files.ts';
+} from '../../src/models/first_screen_files.ts';
 
 const ENTITIES: Record<string, string> = {
   '&quot;': '"',

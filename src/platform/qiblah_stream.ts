@@ -2,7 +2,7 @@
 // each opening of the qibla screen listens to it anew and asks for one fresh position fix; until
 // that fix comes, the fix of an earlier opening stands in. A compass points to magnetic north and
 // the bearing is from true north, so the heading is corrected by the declination at the fix.
-import { declinationAt } from '../models/magnetic_declination';
+import { declinationAt } from './magnetic_declination';
 import type { Compass, CompassAccess } from './compass';
 import type { Fix, LocationProblem, LocationSource } from './location';
 
@@ -14,7 +14,7 @@ const RADIANS_PER_DEGREE = 0.017453292519943295;
  * The initial great-circle bearing from a place to the Kaaba, in degrees clockwise from true north,
  * given in (−90, 270].
  */
-export function qiblaBearing(latitude: number, longitude: number): number {
+export function qiblahBearing(latitude: number, longitude: number): number {
   const phi = latitude * RADIANS_PER_DEGREE;
   const phiKaaba = KAABA.latitude * RADIANS_PER_DEGREE;
   const deltaLambda = (KAABA.longitude - longitude) * RADIANS_PER_DEGREE;
@@ -26,9 +26,9 @@ export function qiblaBearing(latitude: number, longitude: number): number {
   return bearing <= -90 ? bearing + 360 : bearing;
 }
 
-export interface QiblaDirection {
+export interface QiblahDirection {
   /** heading + declination + (360 − bearing), not reduced */
-  readonly qiblaAngle: number;
+  readonly qiblahAngle: number;
   /** the compass heading of the device's top edge, from magnetic north, as the compass reports it */
   readonly heading: number;
   /**
@@ -38,18 +38,18 @@ export interface QiblaDirection {
   readonly declination: number | undefined;
 }
 
-export type QiblaProblem =
+export type QiblahProblem =
   'location-denied' | 'location-off' | 'location-slow' | 'no-compass' | 'compass-prompt' | 'compass-denied';
 
-export interface QiblaListener {
-  direction(event: QiblaDirection): void;
+export interface QiblahListener {
+  direction(event: QiblahDirection): void;
   /** what keeps directions from coming, each time that changes; empty once nothing does */
-  problems(current: ReadonlySet<QiblaProblem>): void;
+  problems(current: ReadonlySet<QiblahProblem>): void;
 }
 
-export interface QiblaStream {
+export interface QiblahStream {
   /** starts listening, and asks for a fresh fix; call the result to stop */
-  listen(listener: QiblaListener): () => void;
+  listen(listener: QiblahListener): () => void;
   /** asks for compass access; call it straight from a tap */
   allowCompass(): Promise<CompassAccess>;
 }
@@ -57,20 +57,20 @@ export interface QiblaStream {
 /** How long a compass may stay silent before the screen says that none seems to be there. */
 export const COMPASS_SILENCE_MS = 3000;
 
-const LOCATION_PROBLEMS: Record<LocationProblem, QiblaProblem> = {
+const LOCATION_PROBLEMS: Record<LocationProblem, QiblahProblem> = {
   denied: 'location-denied',
   off: 'location-off',
   slow: 'location-slow',
 };
 
-const COMPASS_PROBLEMS: Partial<Record<CompassAccess, QiblaProblem>> = {
+const COMPASS_PROBLEMS: Partial<Record<CompassAccess, QiblahProblem>> = {
   unavailable: 'no-compass',
   prompt: 'compass-prompt',
   denied: 'compass-denied',
 };
 
-class DirectionStream implements QiblaStream {
-  private readonly listeners = new Set<QiblaListener>();
+class DirectionStream implements QiblahStream {
+  private readonly listeners = new Set<QiblahListener>();
   /** the fix of the latest opening that got one; kept for the run */
   private position: Fix | undefined;
   private bearing = 0;
@@ -84,7 +84,7 @@ class DirectionStream implements QiblaStream {
   /** bumped by each try for compass access, so that only the latest one acts */
   private compassAttempt = 0;
   /** what keeps each source from giving directions, if anything */
-  private readonly problemOf: Record<'location' | 'compass', QiblaProblem | undefined> = {
+  private readonly problemOf: Record<'location' | 'compass', QiblahProblem | undefined> = {
     location: undefined,
     compass: undefined,
   };
@@ -94,7 +94,7 @@ class DirectionStream implements QiblaStream {
     private readonly location: LocationSource,
   ) {}
 
-  listen(listener: QiblaListener): () => void {
+  listen(listener: QiblahListener): () => void {
     this.listeners.add(listener);
     this.fixWanted = true;
     const current = this.currentProblems();
@@ -169,7 +169,7 @@ class DirectionStream implements QiblaStream {
     this.fixWanted = false;
     this.endLocation();
     this.position = fix;
-    this.bearing = qiblaBearing(fix.latitude, fix.longitude);
+    this.bearing = qiblahBearing(fix.latitude, fix.longitude);
     this.declination = declinationAt(fix.latitude, fix.longitude, new Date());
     this.setProblem('location', undefined);
     this.emit();
@@ -178,15 +178,15 @@ class DirectionStream implements QiblaStream {
   private emit(): void {
     if (this.heading === undefined || !this.position) return;
     const { heading, declination, bearing } = this;
-    const event = { qiblaAngle: heading + (declination ?? 0) + (360 - bearing), heading, declination };
+    const event = { qiblahAngle: heading + (declination ?? 0) + (360 - bearing), heading, declination };
     for (const listener of [...this.listeners]) listener.direction(event);
   }
 
-  private currentProblems(): ReadonlySet<QiblaProblem> {
-    return new Set(Object.values(this.problemOf).filter((p): p is QiblaProblem => p !== undefined));
+  private currentProblems(): ReadonlySet<QiblahProblem> {
+    return new Set(Object.values(this.problemOf).filter((p): p is QiblahProblem => p !== undefined));
   }
 
-  private setProblem(source: 'location' | 'compass', problem: QiblaProblem | undefined): void {
+  private setProblem(source: 'location' | 'compass', problem: QiblahProblem | undefined): void {
     if (problem === this.problemOf[source]) return;
     this.problemOf[source] = problem;
     this.report();
@@ -217,6 +217,6 @@ class DirectionStream implements QiblaStream {
 }
 
 /** The qibla direction from these sensors; the app makes one for the whole run. */
-export function createQiblaStream(compass: Compass, location: LocationSource): QiblaStream {
+export function createQiblahStream(compass: Compass, location: LocationSource): QiblahStream {
   return new DirectionStream(compass, location);
 }

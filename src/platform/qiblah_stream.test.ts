@@ -2,14 +2,14 @@ import { Coordinates, Qibla } from 'adhan';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   COMPASS_SILENCE_MS,
-  createQiblaStream,
+  createQiblahStream,
   KAABA,
-  qiblaBearing,
-  type QiblaDirection,
-  type QiblaProblem,
-  type QiblaStream,
-} from './qibla_stream';
-import { declinationAt } from '../models/magnetic_declination';
+  qiblahBearing,
+  type QiblahDirection,
+  type QiblahProblem,
+  type QiblahStream,
+} from './qiblah_stream';
+import { declinationAt } from './magnetic_declination';
 import { FakeCompass, FakeLocation } from './sensor_fakes';
 
 const CITIES: Array<[string, number, number]> = [
@@ -37,7 +37,7 @@ const mod360 = (degrees: number) => ((degrees % 360) + 360) % 360;
 
 describe('qibla bearing', () => {
   it.each(CITIES)('from %s agrees with the adhan package', (_, latitude, longitude) => {
-    const bearing = qiblaBearing(latitude, longitude);
+    const bearing = qiblahBearing(latitude, longitude);
     const expected = Qibla(new Coordinates(latitude, longitude));
     const apart = Math.abs(mod360(bearing - expected + 180) - 180);
     // adhan places the Kaaba a few metres away from this app's point
@@ -48,7 +48,7 @@ describe('qibla bearing', () => {
     const bearings: number[] = [];
     for (let latitude = -89; latitude <= 89; latitude += 4) {
       for (let longitude = -180; longitude <= 180; longitude += 3)
-        bearings.push(qiblaBearing(latitude, longitude));
+        bearings.push(qiblahBearing(latitude, longitude));
     }
     const low = Math.min(...bearings);
     const high = Math.max(...bearings);
@@ -64,20 +64,20 @@ describe('qibla bearing', () => {
     ['due north of the Kaaba', KAABA.latitude + 20, KAABA.longitude, 180, 1e-9],
     ['just east of south, where atan2 gives −180', KAABA.latitude + 20, KAABA.longitude + 1e-12, 180, 1e-6],
   ])('points the right way from %s', (_, latitude, longitude, expected, tolerance) => {
-    expect(Math.abs(qiblaBearing(latitude, longitude) - expected)).toBeLessThan(tolerance);
+    expect(Math.abs(qiblahBearing(latitude, longitude) - expected)).toBeLessThan(tolerance);
   });
 });
 
 function recorder() {
-  const directions: QiblaDirection[] = [];
+  const directions: QiblahDirection[] = [];
   /** each report of what keeps directions from coming */
-  const problems: QiblaProblem[][] = [];
+  const problems: QiblahProblem[][] = [];
   return {
     directions,
     problems,
     listener: {
-      direction: (d: QiblaDirection) => directions.push(d),
-      problems: (current: ReadonlySet<QiblaProblem>) => problems.push([...current].sort()),
+      direction: (d: QiblahDirection) => directions.push(d),
+      problems: (current: ReadonlySet<QiblahProblem>) => problems.push([...current].sort()),
     },
   };
 }
@@ -86,7 +86,7 @@ const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 const VANCOUVER = { latitude: 49.2827, longitude: -123.1207 };
-const bearingOf = (place: typeof CAIRO) => qiblaBearing(place.latitude, place.longitude);
+const bearingOf = (place: typeof CAIRO) => qiblahBearing(place.latitude, place.longitude);
 const TODAY = new Date('2027-01-04T12:00:00Z');
 /** east of true north, by the magnetic model (tested on its own) */
 const declinationOf = (place: typeof CAIRO, when = TODAY) =>
@@ -99,14 +99,14 @@ describe('qibla direction stream', () => {
   let compass: FakeCompass;
   let location: FakeLocation;
 
-  let stream: QiblaStream;
+  let stream: QiblahStream;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(TODAY);
     compass = new FakeCompass();
     location = new FakeLocation();
-    stream = createQiblaStream(compass, location);
+    stream = createQiblahStream(compass, location);
   });
 
   afterEach(() => {
@@ -124,10 +124,10 @@ describe('qibla direction stream', () => {
     const bearing = bearingOf(CAIRO);
     expect(bearing).toBeCloseTo(136.1, 0);
     expect(directions.map((d) => d.heading)).toEqual([10, 0, 359.7]);
-    expect(directions.map((d) => d.qiblaAngle)).toEqual([10, 0, 359.7].map((h) => angleAt(CAIRO, h)));
+    expect(directions.map((d) => d.qiblahAngle)).toEqual([10, 0, 359.7].map((h) => angleAt(CAIRO, h)));
     // magnetic north lies 4.8° east of true north in Cairo
     expect(directions[1]!.declination).toBeCloseTo(4.78, 2);
-    expect(directions[1]!.qiblaAngle).toBeCloseTo(228.7, 0);
+    expect(directions[1]!.qiblahAngle).toBeCloseTo(228.7, 0);
   });
 
   it('uses one fix per opening, and the earlier opening’s fix until the new one comes', () => {
@@ -145,7 +145,7 @@ describe('qibla direction stream', () => {
     compass.turn(0);
     location.at(TOKYO.latitude, TOKYO.longitude);
     compass.turn(0);
-    expect(second.directions.map((d) => d.qiblaAngle)).toEqual([
+    expect(second.directions.map((d) => d.qiblahAngle)).toEqual([
       angleAt(CAIRO, 0),
       angleAt(TOKYO, 0),
       angleAt(TOKYO, 0),
@@ -259,7 +259,7 @@ describe('qibla direction stream', () => {
     compass.turn(0);
     location.at(CAIRO.latitude, CAIRO.longitude);
     expect(directions).toEqual([
-      { heading: 0, qiblaAngle: angleAt(CAIRO, 0), declination: declinationOf(CAIRO) },
+      { heading: 0, qiblahAngle: angleAt(CAIRO, 0), declination: declinationOf(CAIRO) },
     ]);
   });
 
@@ -278,6 +278,6 @@ describe('qibla direction stream', () => {
     const [direction] = directions;
     if (declination === undefined) expect(direction!.declination).toBeUndefined();
     else expect(direction!.declination).toBeCloseTo(declination, 2);
-    expect(direction!.qiblaAngle).toBeCloseTo((declination ?? 0) + 360 - bearingOf(place), 9);
+    expect(direction!.qiblahAngle).toBeCloseTo((declination ?? 0) + 360 - bearingOf(place), 9);
   });
 });

@@ -1,11 +1,11 @@
 // Every screen of the app by name: its parameters (its props) and how its code arrives. Screens
 // open each other by these names, so none imports another.
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { withFallback } from '../toolkit/lazy_fallback';
-import { lazyScreen } from '../toolkit/lazy_screen';
-import type { AssetReader } from '../platform/assets';
-import type { Route } from '../toolkit/navigation';
-import { FailedScreen, type ScreenLook } from './failed_screen';
+import { withFallback } from './toolkit/lazy_fallback';
+import { lazyScreen } from './toolkit/lazy_screen';
+import type { AssetReader } from './platform/assets';
+import type { Route } from './toolkit/navigation';
+import { FailedScreen, type ScreenLook } from './toolkit/failed_screen';
 import {
   background,
   background2,
@@ -15,11 +15,11 @@ import {
   plainBackground,
   text,
   white,
-} from './globals';
-import { MushafScreen } from './mushaf_screen';
-import { PlainScreen, SearchPlainScreen } from './plain_screen';
-import { SCREEN_TITLES } from './screen_titles';
-import { SplashScreen } from './splash_screen';
+} from './screens/globals';
+import { MushafScreen } from './screens/mushaf_screen';
+import { PlainScreen, SearchPlainScreen } from './screens/parts/plain_screen';
+import { SCREEN_TITLES } from './screens/parts/screen_titles';
+import { SplashScreen } from './screens/splash_screen';
 
 // the Quran screens show their plain colour while their code arrives, as while their file does
 function quranScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -33,23 +33,25 @@ function quranScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 const SCREENS = {
   SplashScreen,
   MushafScreen,
-  HadethPage: lazyScreen(async () => (await import('../pages/hadeth_page')).HadethPage),
-  DoaaPage: lazyScreen(async () => (await import('../pages/doaa_page')).DoaaPage),
-  AzkarPage: lazyScreen(async () => (await import('../pages/azkar_page')).AzkarPage),
-  Qiblah: lazyScreen(async () => (await import('./qiblah')).Qiblah),
-  SebhaScreen: lazyScreen(async () => (await import('./sebha_screen')).SebhaScreen),
-  HomeTahdy: lazyScreen(async () => (await import('../tahdy/quiz_screens')).HomeTahdy),
-  ResultTahdy: lazyScreen(async () => (await import('../tahdy/quiz_screens')).ResultTahdy),
-  GoToPagesScreen: quranScreen(async () => (await import('./go_to_pages_screen')).GoToPagesScreen),
-  ImageQuranScreen: quranScreen(async () => (await import('./image_quran_screen')).ImageQuranScreen),
-  PagesImagesQuran: quranScreen(async () => (await import('./pages_images_quran')).PagesImagesQuran),
-  TafserSurahPage: quranScreen(async () => (await import('./tafser_surah_page')).TafserSurahPage),
+  HadethPage: lazyScreen(async () => (await import('./pages/hadeth_page')).HadethPage),
+  DoaaPage: lazyScreen(async () => (await import('./pages/doaa_page')).DoaaPage),
+  AzkarPage: lazyScreen(async () => (await import('./pages/azkar_page')).AzkarPage),
+  Qiblah: lazyScreen(async () => (await import('./screens/qiblah')).Qiblah),
+  SebhaScreen: lazyScreen(async () => (await import('./screens/sebha_screen')).SebhaScreen),
+  HomeTahdy: lazyScreen(async () => (await import('./tahdy/tahdy_screens')).HomeTahdy),
+  ResultTahdy: lazyScreen(async () => (await import('./tahdy/tahdy_screens')).ResultTahdy),
+  GoToPagesScreen: quranScreen(async () => (await import('./screens/go_to_pages_screen')).GoToPagesScreen),
+  ImageQuranScreen: quranScreen(async () => (await import('./screens/image_quran_screen')).ImageQuranScreen),
+  PagesImagesQuran: quranScreen(async () => (await import('./screens/pages_images_quran')).PagesImagesQuran),
+  TafserSurahPage: quranScreen(async () => (await import('./screens/tafser_surah_page')).TafserSurahPage),
   SearchScreen: withFallback(
-    lazyScreen(async () => (await import('./search_screen')).SearchScreen),
+    lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen),
     SearchPlainScreen,
   ),
   // (the prayer-time library is only for those who open the screen: never fetched ahead)
-  PrayerTimesScreen: lazyScreen(async () => (await import('./prayer_times_screen')).PrayerTimesScreen),
+  PrayerTimesScreen: lazyScreen(
+    async () => (await import('./screens/prayer_times_screen')).PrayerTimesScreen,
+  ),
 };
 
 type Screens = typeof SCREENS;
@@ -59,7 +61,7 @@ type ParamsOf<S> = S extends ComponentType<infer P> ? (unknown extends P ? Recor
 /** Each screen's name with its parameters. */
 export type ScreenRoutes = { [K in keyof Screens]: ParamsOf<Screens[K]> };
 
-declare module '../toolkit/navigation' {
+declare module './toolkit/navigation' {
   interface Register {
     routes: ScreenRoutes;
   }
@@ -106,9 +108,9 @@ type Warming = (assets: AssetReader) => Promise<Steps>;
 
 // what the collections ready besides their code: their typefaces, their file and its parse
 const WARMING = new Map<unknown, Warming>([
-  [SCREENS.HadethPage, async (assets) => (await import('../pages/hadeth_page')).warmHadeth(assets)],
-  [SCREENS.DoaaPage, async (assets) => (await import('../pages/doaa_page')).warmDoaa(assets)],
-  [SCREENS.AzkarPage, async (assets) => (await import('../pages/azkar_page')).warmAzkar(assets)],
+  [SCREENS.HadethPage, async (assets) => (await import('./pages/hadeth_page')).warmHadeth(assets)],
+  [SCREENS.DoaaPage, async (assets) => (await import('./pages/doaa_page')).warmDoaa(assets)],
+  [SCREENS.AzkarPage, async (assets) => (await import('./pages/azkar_page')).warmAzkar(assets)],
 ]);
 
 /**

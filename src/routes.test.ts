@@ -1,47 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from './routes';
+import { importsOf, screenNames, sources } from './test/sources';
 
 // the prayer times' code (and its library) comes when the screen opens, never ahead
 const fetched = vi.hoisted(() => ({ prayerTimes: false }));
-vi.mock('./prayer_times_screen', () => {
+vi.mock('./screens/prayer_times_screen', () => {
   fetched.prayerTimes = true;
   return { PrayerTimesScreen: () => null };
 });
 
-// the app's own sources, as text, keyed by their path under src/
-const sources = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], {
-      query: '?raw',
-      import: 'default',
-      eager: true,
-    }),
-  ).map(([path, text]) => [path.replace(/^\/src\//, ''), text]),
-);
-
-/** Every module a source imports, statically or when it runs, as paths under src/. */
-function importsOf(path: string): string[] {
-  const text = sources[path] ?? '';
-  const specifiers = [...text.matchAll(/(?:from |import\(?)'(\.[^']+)'/g)].map((match) => match[1]!);
-  return specifiers.flatMap((specifier) => {
-    const parts = [...path.split('/').slice(0, -1), ...specifier.split('/')];
-    const resolved: string[] = [];
-    for (const part of parts) {
-      if (part === '..') resolved.pop();
-      else if (part !== '.') resolved.push(part);
-    }
-    const base = resolved.join('/');
-    return [base, `${base}.ts`, `${base}.tsx`].filter((candidate) => candidate in sources);
-  });
-}
-
-const table = sources['screens/routes.ts']!;
+const names = screenNames();
+// every screen loaded later but the prayer times
+const table = sources['routes.ts']!;
 const screensTable = table.slice(
   table.indexOf('const SCREENS = {'),
   table.indexOf('\n};', table.indexOf('const SCREENS = {')),
 );
-const names = [...screensTable.matchAll(/^ {2}(\w+)[,:]/gm)].map((match) => match[1]!);
-// every screen loaded later but the prayer times
 const loaded = [...screensTable.matchAll(/import\('(\.[^']+)'\)/g)].length - 1;
 const definesScreen = (path: string) =>
   names.some((name) => new RegExp(`export function ${name}\\b`).test(sources[path]!));
@@ -58,7 +32,7 @@ function findScreenModules(): string[] {
       else walk(next);
     }
   };
-  walk('screens/routes.ts');
+  walk('routes.ts');
   return [...found];
 }
 const screenModules = findScreenModules();

@@ -12,8 +12,8 @@ export interface Turn {
 }
 
 /** The picture's angle for a qibla angle in degrees: its top then points toward the Kaaba. */
-export function targetOf(qiblaAngle: number): number {
-  return -qiblaAngle * RADIANS_PER_DEGREE;
+export function targetOf(qiblahAngle: number): number {
+  return -qiblahAngle * RADIANS_PER_DEGREE;
 }
 
 /** Where the picture points, from one direction to the next. */
@@ -26,8 +26,8 @@ export class PictureTurn {
    * north makes a full turn). The first turn starts upright, at the full turn nearest the target, so
    * the picture does not spin twice on arrival.
    */
-  retarget(qiblaAngle: number): Turn {
-    const to = targetOf(qiblaAngle);
+  retarget(qiblahAngle: number): Turn {
+    const to = targetOf(qiblahAngle);
     const from = this.lastTarget ?? Math.round(to / FULL_TURN) * FULL_TURN;
     this.lastTarget = to;
     return { from, to };

@@ -1,9 +1,9 @@
 // Start-up from a shortcut of the app's icon: its screen goes on top of the root the entry gate
 // chooses (the home menu or the Quran home), so that back leads where it would had the user walked
 // there.
-import { readSaved, type Preferences } from '../platform/preferences';
-import type { Navigation } from '../toolkit/navigation';
-import { MARK_KEYS, markFrom, markIndex } from './reading_mark';
+import { readSaved, type Preferences } from './platform/preferences';
+import type { Navigation } from './toolkit/navigation';
+import { MARK_KEYS, markFrom, markIndex } from './models/reading_mark';
 import type { ScreenRoutes } from './routes';
 import { SHORTCUTS, type ShortcutId } from './shortcuts';
 

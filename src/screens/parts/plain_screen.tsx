@@ -1,9 +1,9 @@
 // What a Quran screen shows while its file (or its code) is on the way, and for good when the
 // file cannot be read: the plain colour, nothing on it.
 import type { ReactNode } from 'react';
-import { css } from '../toolkit/colors';
-import { TitleBar } from '../toolkit/title_bar';
-import { background, black, plainBackground } from './globals';
+import { css } from '../../toolkit/colors';
+import { TitleBar } from '../../toolkit/title_bar';
+import { background, black, plainBackground } from '../globals';
 
 export function PlainScreen(): ReactNode {
   return <main className="screen-body plain-screen" style={{ background: css(plainBackground) }} />;

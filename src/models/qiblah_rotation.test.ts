@@ -10,10 +10,10 @@ describe('qibla picture turns', () => {
   });
 
   it('targets −(qibla angle) in radians: north-facing at a bearing of 136° turns the picture 136° clockwise', () => {
-    const qiblaAngle = 0 + (360 - 136);
-    expect(targetOf(qiblaAngle)).toBeCloseTo(-224 * DEG, 12);
+    const qiblahAngle = 0 + (360 - 136);
+    expect(targetOf(qiblahAngle)).toBeCloseTo(-224 * DEG, 12);
     // −224° and +136° are the same place on the screen
-    expect(targetOf(qiblaAngle) + 2 * Math.PI).toBeCloseTo(136 * DEG, 12);
+    expect(targetOf(qiblahAngle) + 2 * Math.PI).toBeCloseTo(136 * DEG, 12);
   });
 
   it('runs each turn from the last target, unwrapped, so crossing north makes one full turn', () => {
@@ -45,8 +45,8 @@ describe('qibla picture turns', () => {
     [540, -2 * Math.PI],
     [541, -4 * Math.PI],
     [809, -4 * Math.PI],
-  ])('starts the first turn of a run at qibla angle %d from %d radians', (qiblaAngle, start) => {
-    const { from, to } = picture.retarget(qiblaAngle);
+  ])('starts the first turn of a run at qibla angle %d from %d radians', (qiblahAngle, start) => {
+    const { from, to } = picture.retarget(qiblahAngle);
     expect(from).toBeCloseTo(start, 12);
     expect(Math.abs(to - from)).toBeLessThanOrEqual(Math.PI + 1e-12);
   });

@@ -1,6 +1,6 @@
 // The user's choice of method and Asr rule for the prayer times, as the store keeps it: codes of
 // the tables in models/prayer_times (so a table's order is kept, and a method only ever added).
-import { ASR_RULES, METHODS, type AsrRule, type Method } from '../models/prayer_times';
+import { ASR_RULES, METHODS, type AsrRule, type Method } from './prayer_times';
 import type { PreferenceEntry, SavedValues } from '../platform/preferences';
 
 export const PRAYER_KEYS = ['prayerMethod', 'prayerAsr'] as const;

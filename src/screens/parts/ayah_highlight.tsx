@@ -1,10 +1,10 @@
 // An ayah lit up on its page image for a few seconds, from the page's generated ayah areas (the
 // page image is stretched to the screen, so the boxes are placed as shares of the page).
 import { useState, type ReactNode } from 'react';
-import { AYAH_AREAS_PATH, ayahAreasFromJson, ayahBoxes, type AreaBox } from '../models/ayah_areas';
-import { useServices } from '../platform/services';
-import { wait } from '../platform/timers';
-import { useLiveEffect } from '../toolkit/loads';
+import { AYAH_AREAS_PATH, ayahAreasFromJson, ayahBoxes, type AreaBox } from '../../models/ayah_areas';
+import { useServices } from '../../platform/services';
+import { wait } from '../../platform/timers';
+import { useLiveEffect } from '../../toolkit/loads';
 
 export const HIGHLIGHT_MS = 4000;
 

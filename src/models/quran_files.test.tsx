@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { Ayat } from '../models/ayat';
-import { Surah } from '../models/surah';
+import { Ayat } from './ayat';
+import { Surah } from './surah';
 import type { AssetReader } from '../platform/assets';
 import { fakeServices } from '../platform/fake_services';
 import { withServices } from '../test/render';

@@ -1,15 +1,15 @@
 // The text alternative of a mushaf page picture: the page as it reads, from the page contents and
 // the page files of every surah on it; until those are read, the page number and this surah's text.
 import { useState } from 'react';
-import { toArabicNumbers } from '../models/arabic_numbers';
-import type { Ayat } from '../models/ayat';
+import { toArabicNumbers } from './arabic_numbers';
+import type { Ayat } from './ayat';
 import {
   describePage,
   PAGE_CONTENTS_PATH,
   pageContentsFromJson,
   surahsWithAyahs,
   type PageContentsFile,
-} from '../models/page_contents';
+} from './page_contents';
 import type { AssetReader } from '../platform/assets';
 import { useServices } from '../platform/services';
 import { useLiveEffect } from '../toolkit/loads';

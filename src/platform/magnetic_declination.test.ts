@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declinationAt, declinationText } from './magnetic_declination';
+import { declinationAt } from './magnetic_declination';
 
 /** A decimal year as the model counts it: the fraction of the UTC year gone by. */
 function dateOf(decimalYear: number): Date {
@@ -48,16 +48,5 @@ describe('magnetic declination', () => {
     ['2030-01-01T00:00:00Z', false],
   ])('on %s is known: %s (the model holds from 2025 to 2030)', (iso, known) => {
     expect(declinationAt(30, 31, new Date(iso)) !== undefined).toBe(known);
-  });
-
-  it.each([
-    [4.78, 'الانحراف المغناطيسي ٤٫٨° شرقًا'],
-    [-12.45, 'الانحراف المغناطيسي ١٢٫٥° غربًا'],
-    [15.34, 'الانحراف المغناطيسي ١٥٫٣° شرقًا'],
-    [0.04, 'الانحراف المغناطيسي ٠٫٠°'],
-    [-0.05, 'الانحراف المغناطيسي ٠٫١° غربًا'],
-    [undefined, 'الاتجاه من الشمال المغناطيسي، دون تصحيح'],
-  ])('%d° is written %s', (declination, text) => {
-    expect(declinationText(declination)).toBe(text);
   });
 });

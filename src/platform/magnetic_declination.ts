@@ -1,7 +1,6 @@
 // How far magnetic north lies from true north at a place and date, by the World Magnetic Model
 // 2025 (the `magvar` package). A compass points to magnetic north; the qibla is taken from true north.
 import { magvar } from 'magvar';
-import { toArabicNumbers } from './arabic_numbers';
 
 // the model's coefficients hold from 2025.0 until 2030.0, when the next model replaces them
 const FIRST = Date.UTC(2025, 0, 1);
@@ -20,16 +19,4 @@ export function declinationAt(
   const time = when.getTime();
   if (!(time >= FIRST && time < END)) return undefined;
   return magvar(latitude, longitude, heightKm, when);
-}
-
-const ARABIC_DECIMAL_POINT = '\u066b';
-
-/** The correction as a line under the heading: "الانحراف المغناطيسي ٤٫٨° شرقًا". */
-export function declinationText(declination: number | undefined): string {
-  if (declination === undefined) return 'الاتجاه من الشمال المغناطيسي، دون تصحيح';
-  // the model gives two places; a tenth is what a hand-held compass can tell
-  const tenths = Math.round(Math.abs(declination) * 10 + 1e-9);
-  const amount = toArabicNumbers((tenths / 10).toFixed(1)).replace('.', ARABIC_DECIMAL_POINT);
-  const side = tenths === 0 ? '' : declination > 0 ? ' شرقًا' : ' غربًا';
-  return `الانحراف المغناطيسي ${amount}°${side}`;
 }

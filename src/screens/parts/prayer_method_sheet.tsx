@@ -1,12 +1,12 @@
 // The choice of the calculation method and of the Asr rule, in a sheet over the prayer times. Each
 // choice takes effect, and is saved, the moment it is made.
 import type { CSSProperties, ReactNode } from 'react';
-import { ASR_NAMES, ASR_RULES, METHOD_NAMES, METHODS, type Method } from '../models/prayer_times';
-import { css } from '../toolkit/colors';
-import { Sheet } from '../toolkit/sheet';
-import { textStyle } from '../toolkit/typography';
-import { gray, primary, text, white } from './globals';
-import type { PrayerChoice } from './prayer_choice';
+import { ASR_NAMES, ASR_RULES, METHOD_NAMES, METHODS, type Method } from '../../models/prayer_times';
+import { css } from '../../toolkit/colors';
+import { Sheet } from '../../toolkit/sheet';
+import { textStyle } from '../../toolkit/typography';
+import { gray, primary, text, white } from '../globals';
+import type { PrayerChoice } from '../../models/prayer_choice';
 
 const LABEL = 'طريقة الحساب';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ASR_RULES, METHODS } from '../models/prayer_times';
+import { ASR_RULES, METHODS } from './prayer_times';
 import { MemoryBackend } from '../platform/memory_backend';
 import { openPreferences, readSaved, type PreferenceStore } from '../platform/preferences';
 import { choiceEntries, choiceFrom, PRAYER_KEYS, type PrayerChoice } from './prayer_choice';

@@ -1,16 +1,16 @@
 // The page menu of the page readers: the tafsir banner, next/previous surah, save, page list,
 // index, and the row that goes to the saved reading mark.
 import type { ReactNode } from 'react';
-import { toArabicNumbers } from '../models/arabic_numbers';
-import type { Ayat } from '../models/ayat';
-import { spoken } from '../models/spoken';
-import { css } from '../toolkit/colors';
-import { useDiagonalGradient } from '../toolkit/gradient';
-import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../toolkit/icons';
-import { Picture } from '../toolkit/picture';
-import { textStyle } from '../toolkit/typography';
-import { oliveGradient, readerArrow, readerBanner } from './globals';
-import type { ReadingMark } from './reading_mark';
+import { toArabicNumbers } from '../../models/arabic_numbers';
+import type { Ayat } from '../../models/ayat';
+import { spoken } from '../../models/spoken';
+import { css } from '../../toolkit/colors';
+import { useDiagonalGradient } from '../../toolkit/gradient';
+import { BookmarkOutlineIcon, BooksIcon, CircleArrowIcon, OpenBookIcon } from '../../toolkit/icons';
+import { Picture } from '../../toolkit/picture';
+import { textStyle } from '../../toolkit/typography';
+import { oliveGradient, readerArrow, readerBanner } from '../globals';
+import type { ReadingMark } from '../../models/reading_mark';
 
 const ARROW = css(readerArrow);
 const LABEL = textStyle('Almarai', { size: 16, weight: 600 });

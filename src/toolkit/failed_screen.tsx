@@ -1,9 +1,9 @@
 // What a screen shows when its code could not come (the network gone before the offline copy was
 // in) or it failed to draw: its title bar with the way back, a message and a retry.
 import type { CSSProperties, ReactNode } from 'react';
-import { css } from '../toolkit/colors';
-import { TitleBar, TitleText } from '../toolkit/title_bar';
-import { textStyle } from '../toolkit/typography';
+import { css } from './colors';
+import { TitleBar, TitleText } from './title_bar';
+import { textStyle } from './typography';
 
 /** A screen's title bar: its colours (ARGB) and its title, when it has one. */
 export interface ScreenLook {

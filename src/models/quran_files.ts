@@ -1,7 +1,7 @@
 // Reading a surah's page file or tafsir file for the Quran screens.
 import { useCallback } from 'react';
-import type { Ayat } from '../models/ayat';
-import { surahFileFromJson, type Surah } from '../models/surah';
+import type { Ayat } from './ayat';
+import { surahFileFromJson, type Surah } from './surah';
 import type { AssetReader } from '../platform/assets';
 import { useServices } from '../platform/services';
 import { useLatestLoad } from '../toolkit/loads';

@@ -1,28 +1,28 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { toArabicNumbers } from '../models/arabic_numbers';
-import type { Ayat } from '../models/ayat';
-import type { AreaBox } from '../models/ayah_areas';
-import { showSnackBar, useBuildContext } from '../models/widgets';
-import { assetUrl } from '../platform/assets';
-import { platformOffersBack } from '../platform/system_back';
-import { css } from '../toolkit/colors';
-import { usePress } from '../toolkit/gestures';
-import { BookmarkIcon } from '../toolkit/icons';
-import { navigation, useIsTopScreen } from '../toolkit/navigation';
-import { PageView, type PageViewHandle } from '../toolkit/page_view';
-import { clampIndex } from '../toolkit/page_track';
-import { preloadImage } from '../toolkit/preload';
-import { useSaved, type SaveGroup } from '../toolkit/saved';
-import { Sheet } from '../toolkit/sheet';
+import { toArabicNumbers } from '../../models/arabic_numbers';
+import type { Ayat } from '../../models/ayat';
+import type { AreaBox } from '../../models/ayah_areas';
+import { showSnackBar, useBuildContext } from '../../models/widgets';
+import { assetUrl } from '../../platform/assets';
+import { platformOffersBack } from '../../platform/system_back';
+import { css } from '../../toolkit/colors';
+import { usePress } from '../../toolkit/gestures';
+import { BookmarkIcon } from '../../toolkit/icons';
+import { navigation, useIsTopScreen } from '../../toolkit/navigation';
+import { PageView, type PageViewHandle } from '../../toolkit/page_view';
+import { clampIndex } from '../../toolkit/page_track';
+import { preloadImage } from '../../toolkit/preload';
+import { useSaved, type SaveGroup } from '../../toolkit/saved';
+import { Sheet } from '../../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
 import { ReaderMenu } from './page_reader_menu';
-import { usePageDescription } from './page_description';
+import { usePageDescription } from '../../models/page_description';
 import { EmptyReaderScreen, PlainScreen } from './plain_screen';
-import { pageBackground, readerSheet, readingMarkMessage, savedMark } from './globals';
-import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from './quran_files';
-import { MARK_KEYS, markFrom, markIndex } from './reading_mark';
+import { pageBackground, readerSheet, readingMarkMessage, savedMark } from '../globals';
+import { entriesOf, LAST_SURAH, pageFilePath, pageImagePath, useSurahFile } from '../../models/quran_files';
+import { MARK_KEYS, markFrom, markIndex } from '../../models/reading_mark';
 import './page_reader.css';
 
 const JUMP_MS = 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webAssets } from '../platform/assets';
+import { webAssets } from './platform/assets';
 import { preloadScreens } from './routes';
 
 /** An idle queue run by hand: each call of `slice` runs one queued piece of work. */
