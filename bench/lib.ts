@@ -21,9 +21,10 @@ export interface BenchContext {
   browser: Browser;
   /**
    * a fresh phone-sized context (390x844, touch, DPR 3); with `locationAllowed` the browser has
-   * already allowed the location, so the app opens on its home menu, else it stays on the Quran home
+   * already allowed the location (in Makkah), so the app opens on its home menu, else it stays on
+   * the Quran home; with `offlineWorker` the app's service worker may install (blocked otherwise)
    */
-  newPhoneContext(options?: { locationAllowed?: boolean }): Promise<BrowserContext>;
+  newPhoneContext(options?: { locationAllowed?: boolean; offlineWorker?: boolean }): Promise<BrowserContext>;
   /** CPU slowdown through CDP (rate 4 means four times slower) */
   throttle(page: Page, rate: number): Promise<CDPSession>;
   /** project root directory */
@@ -42,3 +43,34 @@ export function percentile(values: number[], p: number): number {
 export function median(values: number[]): number {
   return percentile(values, 50);
 }
+
+/** A touch tap where a finger would put it: down and up at the point, through the browser's input. */
+export async function touchTap(session: CDPSession, { x, y }: { x: number; y: number }): Promise<void> {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of the first element `selector` finds that is shown, in the page's coordinates. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`${selector}: not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A floor page from markup the app drew: the same document (its root element's attributes too)
+ * without any script, preload of later code, or the content policy that would refuse its style
+ * attributes. Runs in a page, which has the parser.
+ */
+export function floorPage(page: Page, markup: string): Promise<string> {
+  return page.evaluate(
+    `(() => {
+      const doc = new DOMParser().parseFromString(${JSON.stringify(markup)}, 'text/html');
+      doc.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]').forEach((el) => el.remove());
+      return '<!doctype html>\\n' + doc.documentElement.outerHTML;
+    })()`,
+  ) as Promise<string>;
+}
+
+/** `ms` of the machine's time. */
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

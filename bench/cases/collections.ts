@@ -1,15 +1,24 @@
-// The collection screens with 4x CPU slowdown: the time from a tap on a home tile until the screen
-// shows its first entries in their typefaces, next to a floor (the same finished screen's markup put
-// in place by the tap, with the same style sheets, typefaces and pictures, and no app script), and
+// The collection screens with 4x CPU slowdown: the time from the lift of a touch tap on a home tile
+// until the screen shows its first entries in their typefaces, next to a floor (the screen's markup
+// as the app first drew it with entries, put in place by the tap, with the same style sheets,
+// typefaces and pictures, and no app script), and
 // the frames drawn while a tap on the card scrolls the list back to the saved entry over 2 seconds,
 // through rows built on demand.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { median, percentile, type BenchCase, type BenchContext, type BenchRow } from '../lib.ts';
+import {
+  centreOf,
+  median,
+  percentile,
+  touchTap,
+  type BenchCase,
+  type BenchContext,
+  type BenchRow,
+} from '../lib.ts';
 
 const RUNS = 7;
-const RATIO_GOAL = 1.3;
+const RATIO_GOAL = 1.2;
 const FRAME_GOAL_MS = 16.7;
 
 interface Collection {
@@ -69,52 +78,88 @@ function entriesDrawn(): boolean {
   return document.fonts.status === 'loaded' && fonts.every((f) => f.status === 'loaded');
 }
 
-/** From the tap on the tile to the start of the frame after the one that drew the entries. */
+/**
+ * Watches the tap in the page, app and floor alike: from the lift of the finger (the touchend's time
+ * stamp) to the start of the frame after the first one that shows the entries. With `keep`, the
+ * page's markup at that first frame is kept too, for the floor.
+ * Plain source text: the runner's transpiler would add helpers that pages lack.
+ */
+const WATCH_TAP = (keep: boolean) => `(() => {
+  const drawn = ${entriesDrawn.toString()};
+  const state = { liftedAt: -1, drawnIn: -1, markup: '' };
+  window.__tap = state;
+  // a screen that never counts as drawn fails the case instead of holding the run for ever
+  addEventListener('touchend', (event) => {
+    state.liftedAt = event.timeStamp;
+    const check = () => {
+      if (!drawn()) return requestAnimationFrame(check);
+      if (${keep}) state.markup = document.documentElement.outerHTML;
+      requestAnimationFrame((t) => { state.drawnIn = t - state.liftedAt; });
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+})()`;
+
+/** Taps the tile with a touch and waits for the watcher: the ms it took, and the markup if kept. */
+async function tapTile(
+  ctx: BenchContext,
+  page: Page,
+  collection: Collection,
+  keep = false,
+): Promise<{ drawnIn: number; markup: string }> {
+  const at = await centreOf(page, `[aria-label="${collection.tile}"]`);
+  const session = await ctx.throttle(page, 4);
+  await page.evaluate(WATCH_TAP(keep));
+  await touchTap(session, at);
+  try {
+    const done = await page.waitForFunction(
+      () => {
+        const tap = (window as unknown as { __tap: { drawnIn: number } }).__tap;
+        return tap.drawnIn >= 0 && tap;
+      },
+      undefined,
+      { polling: 250, timeout: 30_000 },
+    );
+    return (await done.jsonValue()) as { drawnIn: number; markup: string };
+  } catch {
+    const stuck = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loading' || f.status === 'error')
+        .map((f) => `${f.family} ${f.weight} ${f.status}`)
+        .join(', '),
+    );
+    throw new Error(
+      `${collection.tile}: entries not drawn in 30 s (faces loading or failed: ${stuck || 'none'})`,
+    );
+  }
+}
+
+/** From the lift of a touch tap on the tile to the start of the frame after the one that drew the entries. */
 async function timeToDraw(ctx: BenchContext, collection: Collection, url = ctx.baseURL): Promise<number> {
   const [context, page] = await openHome(ctx, undefined, url);
-  await ctx.throttle(page, 4);
-  const ms = await page.evaluate(
-    ({ tile, drawn }) =>
-      new Promise<number>((resolve, reject) => {
-        const isDrawn = new Function(`return (${drawn})()`) as () => boolean;
-        const start = performance.now();
-        // a screen that never counts as drawn fails the case instead of holding the run for ever
-        setTimeout(() => {
-          const faces = [...document.fonts].filter((f) => f.status === 'loading' || f.status === 'error');
-          const stuck = faces.map((f) => `${f.family} ${f.weight} ${f.status}`).join(', ') || 'none';
-          reject(new Error(`${tile}: entries not drawn in 30 s (faces loading or failed: ${stuck})`));
-        }, 30_000);
-        document.querySelector<HTMLElement>(`[aria-label="${tile}"]`)!.click();
-        const check = () =>
-          isDrawn() ? requestAnimationFrame((t) => resolve(t - start)) : requestAnimationFrame(check);
-        requestAnimationFrame(check);
-      }),
-    { tile: collection.tile, drawn: entriesDrawn.toString() },
-  );
+  const { drawnIn } = await tapTile(ctx, page, collection);
   await context.close();
-  return ms;
+  return drawnIn;
 }
 
 const withoutScript = (html: string) => {
-  const doc = document.createElement('html');
-  doc.innerHTML = html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
   doc
     .querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]')
     .forEach((el) => el.remove());
-  return { head: doc.querySelector('head')!.innerHTML, body: doc.querySelector('body')!.innerHTML };
+  return { head: doc.head.innerHTML, body: doc.body.innerHTML };
 };
 
 /**
  * Writes the collection's floor page: the home menu as the app draws it, whose tile, when tapped,
- * puts the finished collection screen's markup in place. It has the collection screen's style sheets;
- * its typefaces load when the markup uses them, as the app's do.
+ * puts the collection screen's markup in place as the app first drew it with its entries (parsed
+ * beforehand, so the tap only adopts the nodes). It has the collection screen's style sheets; its
+ * typefaces load when the markup uses them, as the app's do.
  */
 async function writeFloor(ctx: BenchContext, collection: Collection): Promise<string> {
   const [context, page] = await openHome(ctx);
   const home = await page.evaluate(() => document.documentElement.outerHTML);
-  await page.getByRole('button', { name: collection.tile }).tap();
-  await page.waitForFunction(entriesDrawn, undefined, { polling: 'raf', timeout: 30_000 });
-  const screen = await page.evaluate(() => document.documentElement.outerHTML);
+  const { markup: screen } = await tapTile(ctx, page, collection, true);
   // the faces the finished screen draws in: the app readies them at idle before any tap, so the
   // floor asks for them as it starts, and both are tapped in the same font state
   const faces = await page.evaluate(() =>
@@ -134,8 +179,10 @@ async function writeFloor(ctx: BenchContext, collection: Collection): Promise<st
   const tap = `const faces = ${JSON.stringify(faces)};
   for (const face of document.fonts)
     if (faces.some(([family, weight, range]) => face.family === family && face.weight === weight && face.unicodeRange === range)) face.load();
+  const screen = document.createElement('template');
+  screen.innerHTML = ${JSON.stringify(after.body)};
   document.addEventListener('click', (event) => {
-    if (event.target.closest('[aria-label="${collection.tile}"]')) document.body.innerHTML = ${JSON.stringify(after.body)};
+    if (event.target.closest('[aria-label="${collection.tile}"]')) document.body.replaceChildren(screen.content);
   }, true);`;
   writeFileSync(
     join(ctx.root, 'bench/.out/dist', name),
@@ -190,20 +237,24 @@ const collections: BenchCase = async (ctx) => {
     const floorURL = await writeFloor(ctx, collection);
     const app: number[] = [];
     const floor: number[] = [];
-    // app and floor alternate, so the machine's load falls on both alike
+    // app and floor in pairs, each pair in the other order than the last, so that a trend in the
+    // machine's load falls on both alike
     for (let i = 0; i < RUNS; i++) {
-      app.push(await timeToDraw(ctx, collection));
-      floor.push(await timeToDraw(ctx, collection, floorURL));
+      const steps = [
+        async () => void app.push(await timeToDraw(ctx, collection)),
+        async () => void floor.push(await timeToDraw(ctx, collection, floorURL)),
+      ];
+      for (const step of i % 2 ? steps.reverse() : steps) await step();
     }
     const ratio = median(app.map((ms, i) => ms / floor[i]!));
     rows.push(
       {
-        name: `${collection.name}: tap on the tile to first entries drawn (4x CPU, median of ${RUNS})`,
+        name: `${collection.name}: touch tap on the tile, from the lift to the first entries drawn (4x CPU, median of ${RUNS})`,
         value: median(app),
         unit: 'ms',
       },
       {
-        name: `${collection.name}: static floor, same screen put in place by the tap`,
+        name: `${collection.name}: static floor, the screen as first drawn put in place by the tap`,
         value: median(floor),
         unit: 'ms',
       },

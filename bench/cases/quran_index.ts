@@ -1,29 +1,36 @@
-// The surah index on a phone-speed CPU (4x slowdown): from the tap on the home menu's Quran card
-// to the frame in which the Quran home screen shows its surah rows. Next to it, the floor: the
-// same tap putting the finished markup of that screen in place with no script at all, so the
-// ratio shows what reading the list and building the rows add to laying out and drawing them.
+// The surah index on a phone-speed CPU (4x slowdown): from the lift of a touch tap on the home
+// menu's Quran card to the frame in which the Quran home screen shows its surah rows. Next to it,
+// the floor: the same tap putting that screen's markup, as the app first drew it with its rows, in
+// place with no script at all, so the ratio shows what reading the list and building the rows add
+// to laying out and drawing them.
 import type { BrowserContext, Page } from '@playwright/test';
-import { median, type BenchCase, type BenchContext } from '../lib.ts';
+import { centreOf, median, touchTap, type BenchCase, type BenchContext } from '../lib.ts';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.3;
+const CARD = '[aria-label="القرآن الكريم"]';
 
 // Plain source text: the runner's transpiler would add helpers to functions that the page lacks.
 // "drawn" is when the frame that first holds the rows has been laid out and painted: a message
-// posted from that frame's callback arrives once its rendering is done.
-const RECORD = `(() => {
-  const state = { tappedAt: -1, drawnAt: -1 };
+// posted from that frame's callback arrives once its rendering is done. With `keep`, the new
+// screen's markup at that frame is kept for the floor.
+const RECORD = (keep: boolean) => `(() => {
+  const state = { liftedAt: -1, drawnAt: -1, markup: '' };
   window.__index = state;
-  window.addEventListener('click', (event) => { state.tappedAt = event.timeStamp; }, { capture: true, once: true });
   const channel = new MessageChannel();
   channel.port1.onmessage = () => { state.drawnAt = performance.now(); };
   const tick = () => {
     const screens = document.querySelectorAll('.screen');
     const top = screens[screens.length - 1];
-    if (state.tappedAt >= 0 && top && top.querySelector('[data-surah-index] .quran-row')) channel.port2.postMessage(0);
-    else requestAnimationFrame(tick);
+    if (!top || !top.querySelector('[data-surah-index] .quran-row')) return requestAnimationFrame(tick);
+    if (${keep}) state.markup = top.outerHTML;
+    channel.port2.postMessage(0);
   };
-  requestAnimationFrame(tick);
+  addEventListener('touchend', (event) => {
+    state.liftedAt = event.timeStamp;
+    requestAnimationFrame(tick);
+  }, { capture: true, once: true });
 })()`;
 
 const DRAWN = `new Promise((resolve) => {
@@ -31,7 +38,7 @@ const DRAWN = `new Promise((resolve) => {
   check();
 })`;
 
-// the floor: the tap adds the finished screen as static markup, and the app never hears of it
+// the floor: the tap adds the screen as static markup, and the app never hears of it
 const FLOOR = (markup: string) => `(() => {
   // parsed beforehand, so the tap only adopts the finished nodes
   const template = document.createElement('template');
@@ -48,53 +55,68 @@ async function homeMenu(ctx: BenchContext): Promise<{ context: BrowserContext; p
   const context = await ctx.newPhoneContext({ locationAllowed: true });
   const page = await context.newPage();
   await page.goto(ctx.baseURL);
-  await page.getByRole('button', { name: 'القرآن الكريم' }).waitFor();
+  await page.locator(CARD).waitFor();
   // the other screens' code and the typefaces are in by now, as after a moment on the menu
   await page.waitForTimeout(1500);
   return { context, page };
 }
 
-/** The markup of the Quran home screen once its rows are drawn. */
-async function finishedScreen(ctx: BenchContext): Promise<string> {
-  const { context, page } = await homeMenu(ctx);
-  await page.getByRole('button', { name: 'القرآن الكريم' }).tap();
-  await page.locator('[data-surah-index] .quran-row').first().waitFor();
-  await page.waitForTimeout(1000);
-  const markup = await page.evaluate(() => [...document.querySelectorAll('.screen')].at(-1)!.outerHTML);
-  await context.close();
-  return markup;
+interface Tapped {
+  liftedAt: number;
+  drawnAt: number;
+  markup: string;
 }
 
-async function tapToIndex(ctx: BenchContext, page: Page, before?: string): Promise<number> {
-  await ctx.throttle(page, CPU_SLOWDOWN);
-  await page.evaluate(RECORD);
+async function tapToIndex(ctx: BenchContext, page: Page, before?: string, keep = false): Promise<Tapped> {
+  const at = await centreOf(page, CARD);
+  const session = await ctx.throttle(page, CPU_SLOWDOWN);
+  await page.evaluate(RECORD(keep));
   if (before) await page.evaluate(before);
-  await page.getByRole('button', { name: 'القرآن الكريم' }).tap();
-  const { tappedAt, drawnAt } = (await page.evaluate(DRAWN)) as { tappedAt: number; drawnAt: number };
-  return drawnAt - tappedAt;
+  await touchTap(session, at);
+  return (await page.evaluate(DRAWN)) as Tapped;
 }
 
 const quranIndex: BenchCase = async (ctx) => {
-  const markup = await finishedScreen(ctx);
+  let markup: string;
+  {
+    const { context, page } = await homeMenu(ctx);
+    markup = (await tapToIndex(ctx, page, undefined, true)).markup;
+    await context.close();
+  }
   const app: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    for (const [into, before] of [
+    // each pair in the other order than the last
+    const sides = [
       [app, undefined],
       [floor, FLOOR(markup)],
-    ] as const) {
+    ] as const;
+    for (const [into, before] of i % 2 ? [...sides].reverse() : sides) {
       const { context, page } = await homeMenu(ctx);
-      into.push(await tapToIndex(ctx, page, before));
+      const { liftedAt, drawnAt } = await tapToIndex(ctx, page, before);
+      into.push(drawnAt - liftedAt);
       await context.close();
     }
   }
-  const appMs = median(app);
-  const floorMs = median(floor);
-  const ratio = appMs / floorMs;
+  const ratio = median(app.map((ms, i) => ms / floor[i]!));
   return [
-    { name: `home menu tap → surah index drawn (4x CPU, median of ${RUNS})`, value: appMs, unit: 'ms' },
-    { name: 'static floor, the same screen put in place without script', value: floorMs, unit: 'ms' },
-    { name: 'surah index ratio app / floor', value: ratio, unit: '', goal: '≤ 2', ok: ratio <= 2 },
+    {
+      name: `home menu: touch tap on the Quran card, from the lift to the surah index drawn (4x CPU, median of ${RUNS})`,
+      value: median(app),
+      unit: 'ms',
+    },
+    {
+      name: 'static floor, the same screen as first drawn put in place without script',
+      value: median(floor),
+      unit: 'ms',
+    },
+    {
+      name: `surah index ratio app / floor, median of ${RUNS} interleaved pairs`,
+      value: ratio,
+      unit: '',
+      goal: `≤ ${RATIO_GOAL}`,
+      ok: ratio <= RATIO_GOAL,
+    },
   ];
 };
 

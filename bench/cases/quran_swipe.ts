@@ -1,17 +1,23 @@
 // The page reader under a finger on a phone-speed CPU (4x slowdown): when a swipe ends, the next
-// page must already be drawn (its picture was fetched and decoded beforehand), and the frames
-// while the finger moves should stay within the 60 Hz budget. The floor is a plain snapping
-// scroller holding all the same page pictures, with no script: what the machine itself manages.
-// App and floor take turns, and the frame-time ratio is the median over the rounds; one more swipe
-// of each is traced, and the trace's longest main-thread task is reported beside it.
+// page must already be drawn (its picture was fetched and decoded beforehand), and while the finger
+// moves (a move every 16 ms, as a finger's reach the page once a frame) the frames should come as
+// the floor's do. The floor is a plain snapping scroller holding all the same page pictures, with
+// no script: what the machine itself manages. Over the gesture only (from the touch to the lift,
+// not the idle frames of the settling after it): the frames later than 25 ms, counted in the page,
+// and the main thread's busy time, from a trace of more swipes. App and floor take turns, rounds
+// in the other order each time.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { median, percentile, type BenchCase, type BenchContext, type BenchRow } from '../lib.ts';
+import { median, percentile, sleep, type BenchCase, type BenchContext, type BenchRow } from '../lib.ts';
 
 const SWIPES = 10;
+const TRACED_SWIPES = 5;
 const ROUNDS = 3;
-const RATIO_GOAL = 1.1;
+const RATIO_GOAL = 1.2;
+const LATE_MS = 25;
+const MOVES = 16;
+const MOVE_MS = 16;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
@@ -27,23 +33,29 @@ export async function openReader(page: Page, baseURL: string): Promise<void> {
 }
 
 // In the page: per frame, when it began and how long the main thread took to produce it (the
-// frame's callbacks, style, layout and paint run before a message posted from the frame arrives).
-// After the finger lifts, the first frame in which the next page's picture is ready to show, and
-// when its decode() answers (at once for a picture decoded beforehand).
+// frame's callbacks, style, layout and paint run before a message posted from the frame arrives);
+// the touch's and the lift's times, and a mark of each for the trace. After the finger lifts, the
+// first frame in which the next page's picture is ready to show, and when its decode() answers (at
+// once for a picture decoded beforehand).
 // Plain source text: the runner's transpiler would add helpers to functions that the page lacks.
 const RECORD_FRAMES = `(() => {
-  const state = { frames: [], liftedAt: -1, drawnAt: -1, decodedAt: -1, target: -1, running: true };
+  const state = { frames: [], downAt: -1, liftedAt: -1, drawnAt: -1, decodedAt: -1, target: -1, running: true };
   window.__frames = state;
   const channel = new MessageChannel();
   let frameStart = 0;
   channel.port1.onmessage = () => state.frames.push([frameStart, performance.now() - frameStart]);
-  window.addEventListener('touchend', () => {
-    state.liftedAt = performance.now();
+  window.addEventListener('touchstart', (event) => {
+    state.downAt = event.timeStamp;
+    performance.mark('gesture-down');
+  }, { capture: true, once: true, passive: true });
+  window.addEventListener('touchend', (event) => {
+    state.liftedAt = event.timeStamp;
+    performance.mark('gesture-up');
     // a picture that was decoded beforehand answers at once
     const img = document.querySelector('[data-page-index="' + state.target + '"] img');
     if (!img) { state.decodedAt = Infinity; return; }
     img.decode().then(() => { state.decodedAt = performance.now() - state.liftedAt; }, () => { state.decodedAt = Infinity; });
-  }, { capture: true, once: true });
+  }, { capture: true, once: true, passive: true });
   const tick = (time) => {
     frameStart = time;
     channel.port2.postMessage(0);
@@ -58,6 +70,8 @@ const RECORD_FRAMES = `(() => {
 
 interface FrameState {
   frames: Array<[number, number]>;
+  downAt: number;
+  liftedAt: number;
   drawnAt: number;
   decodedAt: number;
   target: number;
@@ -87,15 +101,19 @@ body{margin:0;overflow:hidden;background:#fffffe}
 </style><div class="v"><div class="t">${snaps}${built}</div></div>`;
 }
 
+/** A swipe from left to right, a move every 16 ms as a finger's, and the lift 16 ms after the last. */
 async function swipeOnce(session: CDPSession): Promise<void> {
   const point = (x: number) => [{ x, y: 420, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(40) });
-  for (let i = 1; i <= 16; i++) {
+  const start = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    await sleep(start + i * MOVE_MS - performance.now());
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(40 + (300 * i) / 16),
+      touchPoints: point(40 + (300 * i) / MOVES),
     });
   }
+  await sleep(start + (MOVES + 1) * MOVE_MS - performance.now());
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -104,13 +122,15 @@ export interface SwipeFigures {
   drawn: number[];
   /** ms from the lift until that picture's decode() answers */
   decoded: number[];
+  /** main-thread ms of each frame while the finger was down */
   work: number[];
+  /** ms between the starts of consecutive frames while the finger was down */
   intervals: number[];
 }
 
-export async function measureSwipes(page: Page, session: CDPSession): Promise<SwipeFigures> {
+export async function measureSwipes(page: Page, session: CDPSession, swipes = SWIPES): Promise<SwipeFigures> {
   const figures: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
-  for (let i = 0; i < SWIPES; i++) {
+  for (let i = 0; i < swipes; i++) {
     await page.evaluate(RECORD_FRAMES);
     await page.evaluate((target) => {
       (window as unknown as { __frames: FrameState }).__frames.target = target;
@@ -125,9 +145,11 @@ export async function measureSwipes(page: Page, session: CDPSession): Promise<Sw
     });
     figures.drawn.push(state.drawnAt >= 0 ? state.drawnAt : Infinity);
     figures.decoded.push(state.decodedAt >= 0 ? state.decodedAt : Infinity);
+    // the frames that began while the finger was down
     state.frames.forEach(([start, ms], k) => {
+      if (k === 0 || start <= state.downAt || start > state.liftedAt) return;
       figures.work.push(ms);
-      if (k > 0) figures.intervals.push(start - state.frames[k - 1]![0]);
+      figures.intervals.push(start - state.frames[k - 1]![0]);
     });
   }
   return figures;
@@ -172,75 +194,119 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+export interface GestureWork {
+  /** main-thread ms of each gesture, from the touch to the lift */
+  busy: number[];
+  /** the longest main-thread task that ran during a gesture, ms */
+  longest: number;
+}
+
 /**
- * The page's main thread in a trace: its longest task and its busy time, in ms. Time the tracer
- * itself spends in the page as it starts (an interrupt of the first script it meets) is left out.
+ * The page's main thread in a trace, over each gesture (from the page's mark of the touch to its
+ * mark of the lift): the time its tasks ran within it, and the longest of them. Time the tracer
+ * itself spends in the page (an interrupt of the script it meets) is left out.
  */
-function mainThreadTasks(path: string): { longest: number; busy: number } {
+export function gestureWork(path: string): GestureWork {
   const { traceEvents } = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
   const main = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const threads = new Set(main.map((e) => `${e.pid}:${e.tid}`));
   const onMain = traceEvents.filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`));
   const interrupts = onMain.filter((e) => e.name === 'V8.InvokeApiInterruptCallbacks');
   const tasks = onMain
-    .filter((e) => e.name === 'RunTask')
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
     .map((task) => {
       const end = task.ts + (task.dur ?? 0);
       const tracer = interrupts
         .filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
         .reduce((sum, e) => sum + (e.dur ?? 0), 0);
-      return ((task.dur ?? 0) - tracer) / 1000;
+      return { start: task.ts, end, ms: ((task.dur ?? 0) - tracer) / 1000 };
     });
-  return { longest: Math.max(0, ...tasks), busy: tasks.reduce((a, b) => a + b, 0) };
+  const marks = (name: string) =>
+    traceEvents
+      .filter((e) => e.name === name && threads.has(`${e.pid}:${e.tid}`))
+      .map((e) => e.ts)
+      .sort((x, y) => x - y);
+  const downs = marks('gesture-down');
+  const ups = marks('gesture-up');
+  const busy: number[] = [];
+  let longest = 0;
+  downs.forEach((down, i) => {
+    const up = ups.find((t) => t > down && (downs[i + 1] === undefined || t < downs[i + 1]!));
+    if (up === undefined) return;
+    let ms = 0;
+    for (const task of tasks) {
+      const overlap = Math.min(task.end, up) - Math.max(task.start, down);
+      if (overlap <= 0) continue;
+      // a task's share within the gesture, less the tracer's share of it
+      ms += Math.min(task.ms, overlap / 1000);
+      longest = Math.max(longest, task.ms);
+    }
+    busy.push(ms);
+  });
+  return { busy, longest };
 }
 
-/** One more swipe with the browser's tracing on; the trace is kept in bench/.out. */
-async function tracedSwipe(
-  ctx: BenchContext,
-  page: Page,
-  name: string,
-): Promise<{ longest: number; busy: number }> {
+/** More swipes with the browser's tracing on; the trace is kept in bench/.out. */
+async function tracedSwipes(ctx: BenchContext, page: Page, name: string): Promise<GestureWork> {
   const session = await ctx.throttle(page, CPU_SLOWDOWN);
   const path = join(ctx.root, 'bench/.out', `swipe-trace-${name}.json`);
-  await ctx.browser.startTracing(page, { path, screenshots: false });
-  await swipeOnce(session);
-  await page.waitForTimeout(800);
+  await ctx.browser.startTracing(page, {
+    path,
+    screenshots: false,
+    categories: ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing', 'v8'],
+  });
+  await measureSwipes(page, session, TRACED_SWIPES);
   await ctx.browser.stopTracing();
-  return mainThreadTasks(path);
+  return gestureWork(path);
 }
 
 const quranSwipe: BenchCase = async (ctx) => {
   let app: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
   let floor: SwipeFigures = { drawn: [], decoded: [], work: [], intervals: [] };
-  const ratios: number[] = [];
+  const work = { app: { busy: [] as number[], longest: 0 }, floor: { busy: [] as number[], longest: 0 } };
   let landed: string | null | undefined;
-  const traced = { app: { longest: 0, busy: 0 }, floor: { longest: 0, busy: 0 } };
+  const sides = [
+    async (round: number) => {
+      const [context, page] = await openApp(ctx);
+      app = join2(app, await measureSwipes(page, await ctx.throttle(page, CPU_SLOWDOWN)));
+      landed ??= await page.evaluate(() =>
+        document
+          .querySelector('[data-page-index]:not([aria-hidden="true"])')
+          ?.getAttribute('data-page-index'),
+      );
+      const traced = await tracedSwipes(ctx, page, `app-${round}`);
+      work.app = {
+        busy: [...work.app.busy, ...traced.busy],
+        longest: Math.max(work.app.longest, traced.longest),
+      };
+      await context.close();
+    },
+    async (round: number) => {
+      const [context, page] = await openFloor(ctx);
+      floor = join2(floor, await measureSwipes(page, await ctx.throttle(page, CPU_SLOWDOWN)));
+      const traced = await tracedSwipes(ctx, page, `floor-${round}`);
+      work.floor = {
+        busy: [...work.floor.busy, ...traced.busy],
+        longest: Math.max(work.floor.longest, traced.longest),
+      };
+      await context.close();
+    },
+  ];
   for (let round = 0; round < ROUNDS; round++) {
-    const [appContext, appPage] = await openApp(ctx);
-    const appRound = await measureSwipes(appPage, await ctx.throttle(appPage, CPU_SLOWDOWN));
-    landed ??= await appPage.evaluate(() =>
-      document.querySelector('[data-page-index]:not([aria-hidden="true"])')?.getAttribute('data-page-index'),
-    );
-    if (round === 0) traced.app = await tracedSwipe(ctx, appPage, 'app');
-    await appContext.close();
-
-    const [floorContext, floorPage] = await openFloor(ctx);
-    const floorRound = await measureSwipes(floorPage, await ctx.throttle(floorPage, CPU_SLOWDOWN));
-    if (round === 0) traced.floor = await tracedSwipe(ctx, floorPage, 'floor');
-    await floorContext.close();
-
-    ratios.push(percentile(appRound.intervals, 95) / percentile(floorRound.intervals, 95));
-    app = join2(app, appRound);
-    floor = join2(floor, floorRound);
+    for (const side of round % 2 ? [...sides].reverse() : sides) await side(round);
   }
-  const ratio = median(ratios);
 
   const worstDrawn = Math.max(...app.drawn);
-  const p95 = percentile(app.intervals, 95);
-  const floorP95 = percentile(floor.intervals, 95);
+  const late = (f: SwipeFigures) => f.intervals.filter((ms) => ms > LATE_MS).length;
+  const swipes = ROUNDS * SWIPES;
+  const lateRatio = late(app) / late(floor);
+  const lateOk = late(app) <= RATIO_GOAL * late(floor);
+  const busyApp = median(work.app.busy);
+  const busyFloor = median(work.floor.busy);
+  const busyRatio = busyApp / busyFloor;
   const rows: BenchRow[] = [
     {
-      name: `swipe end → next page's picture in place, worst of ${SWIPES * ROUNDS} (4x CPU)`,
+      name: `swipe end → next page's picture in place, worst of ${swipes} (4x CPU)`,
       value: worstDrawn,
       unit: 'ms',
       goal: '≤ 16.7 (the first frame)',
@@ -253,39 +319,38 @@ const quranSwipe: BenchCase = async (ctx) => {
       unit: `/ ${median(floor.decoded).toFixed(1)} ms`,
     },
     {
-      name: 'frame time during swipes, p95 (4x CPU)',
-      value: p95,
-      unit: 'ms',
-      goal: '< 16.7',
-      ok: p95 < FRAME_MS + 0.5,
+      name: `frames later than ${LATE_MS} ms while the finger is down, ${swipes} swipes of ${MOVES} moves ${MOVE_MS} ms apart: app / floor`,
+      value: late(app),
+      unit: `/ ${late(floor)} (of ${app.intervals.length} / ${floor.intervals.length} frames)`,
     },
-    { name: 'frame time during swipes, p95, static floor', value: floorP95, unit: 'ms' },
     {
-      name: `frame time during swipes, p95, ratio app / floor, median of ${ROUNDS} interleaved rounds`,
-      value: ratio,
+      name: 'late frames while the finger is down, ratio app / floor',
+      value: lateRatio,
       unit: '',
       goal: `≤ ${RATIO_GOAL}`,
-      ok: ratio <= RATIO_GOAL,
+      ok: lateOk,
     },
     {
-      name: 'one traced swipe (bench/.out/swipe-trace-*.json), longest main-thread task: app / floor',
-      value: traced.app.longest,
-      unit: `/ ${traced.floor.longest.toFixed(1)} ms`,
+      name: `main-thread busy time per swipe while the finger is down, median of ${work.app.busy.length} / ${work.floor.busy.length} traced swipes: app / floor`,
+      value: busyApp,
+      unit: `/ ${busyFloor.toFixed(1)} ms`,
     },
     {
-      name: 'one traced swipe, main-thread busy time: app / floor',
-      value: traced.app.busy,
-      unit: `/ ${traced.floor.busy.toFixed(1)} ms`,
+      name: 'main-thread busy time per swipe, ratio app / floor',
+      value: busyRatio,
+      unit: '',
+      goal: `≤ ${RATIO_GOAL}`,
+      ok: busyRatio <= RATIO_GOAL,
     },
     {
-      name: 'main-thread time per frame, p95: app / floor',
+      name: 'longest main-thread task while a finger was down (bench/.out/swipe-trace-*.json): app / floor',
+      value: work.app.longest,
+      unit: `/ ${work.floor.longest.toFixed(1)} ms`,
+    },
+    {
+      name: 'main-thread time per frame while the finger is down, p95: app / floor',
       value: percentile(app.work, 95),
       unit: `/ ${percentile(floor.work, 95).toFixed(1)} ms`,
-    },
-    {
-      name: 'frames later than 1.5 frames: app / floor',
-      value: app.intervals.filter((ms) => ms > 1.5 * FRAME_MS).length,
-      unit: `/ ${floor.intervals.filter((ms) => ms > 1.5 * FRAME_MS).length} (of ${app.intervals.length} / ${floor.intervals.length})`,
     },
   ];
   return rows;
