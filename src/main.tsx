@@ -3,16 +3,21 @@ import './toolkit/fonts.css';
 import './toolkit/theme.css';
 import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
-import { render, type ComponentChild } from 'preact';
+import { hydrate, render, type ComponentChild } from 'preact';
+import { fetchedAlready } from './platform/assets';
 import { webBackChannel } from './platform/back_channel';
 import { takeShortcut } from './platform/launch';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import {
   CHOSEN_ROOT,
-  DRAWN_AHEAD_COVER,
   DRAWN_AHEAD_ROOT,
+  DRAWN_FROM,
+  DRAWN_STYLE,
+  DRAWN_STYLES,
+  fingerprint,
   FIRST_SCREEN_FILES,
+  TAKE_HELD_TAP,
 } from './models/first_screen_files';
 import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './routes';
 import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
@@ -112,11 +117,36 @@ function framePainted(): Promise<void> {
   });
 }
 
-/** Once the page has been painted, with the pictures of the screen drawn ahead decoded. */
-function paintedAhead(root: HTMLElement): Promise<unknown> {
-  const pictures = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => {}));
-  const painted = performance.getEntriesByType('paint').length > 0 ? undefined : framePainted();
-  return Promise.all([...pictures, painted]);
+/**
+ * The styles of the screen drawn ahead stand in a sheet of the page's own (its content policy
+ * refuses style attributes): each element gets its styles as its own again, as the app would have
+ * set them, so that the app's later changes to them take effect; the sheet's rules then apply to
+ * nothing.
+ */
+function adoptDrawnStyles(root: HTMLElement): void {
+  const sheet = (document.getElementById(DRAWN_STYLES) as HTMLLinkElement | null)?.sheet;
+  const rules = new Map<string, string>();
+  const named = new RegExp(`^\\[${DRAWN_STYLE}="(\\d+)"\\]$`);
+  for (const rule of sheet?.cssRules ?? []) {
+    if (!(rule instanceof CSSStyleRule)) continue;
+    const n = named.exec(rule.selectorText);
+    if (n) rules.set(n[1]!, rule.style.cssText.replaceAll(' !important', ''));
+  }
+  for (const element of root.querySelectorAll<HTMLElement>(`[${DRAWN_STYLE}]`)) {
+    element.style.cssText = rules.get(element.getAttribute(DRAWN_STYLE)!) ?? '';
+    element.removeAttribute(DRAWN_STYLE);
+  }
+}
+
+/**
+ * Answers the last tap made on the screen drawn ahead before the app took it over, as a click on
+ * what it landed on (a part of a button's icon, say), if that is still on screen.
+ */
+function answerHeldTap(): void {
+  const take = (window as unknown as Record<string, (() => EventTarget | null) | undefined>)[TAKE_HELD_TAP];
+  const target = take?.();
+  if (!(target instanceof Element) || !target.isConnected) return;
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
 }
 
 /** Runs `work` when the page has nothing else to do (soon anyway). */
@@ -137,23 +167,31 @@ export async function main(): Promise<void> {
     void import('./open_shortcut').then(({ openShortcut }) =>
       openShortcut(shortcut, nav, services.preferences),
     );
-  const files = FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => {}));
+  const files = FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => undefined));
   // The page holds the first screen drawn ahead, which shows before this code has even arrived.
-  // The app's own takes its place within a frame of this start: at once when the files it draws
-  // from are read and the page is painted, else once the frame is, whatever a file is doing (one
-  // still on its way shows as its screen's empty state until it comes). Either way in one task, so
-  // no frame shows anything in between.
-  await Promise.race([Promise.all([...files, paintedAhead(root)]), framePainted()]);
-  // Drawn over the same elements, so the ones already painted stay as they are, restyled as the app
-  // styles them. (The React layer's own root would empty the page first.)
+  // The app takes it over as soon as the files it draws from are read (at once when the page has
+  // them already), or within a frame whatever a file still on its way is doing (it shows as its
+  // screen's empty state until it comes): from then on the screen drawn first takes taps.
+  const read = Promise.all(files);
+  const texts = await (FIRST_SCREEN_FILES.every(fetchedAlready)
+    ? read
+    : Promise.race([read, framePainted().then(() => undefined)]));
+  const drawnFrom = root.getAttribute(DRAWN_FROM)?.split(' ');
+  const sameFiles = texts?.every((text, i) => text !== undefined && fingerprint(text) === drawnFrom?.[i]);
   const app = (
     <ServicesProvider value={services}>
       <MyApp nav={nav} messenger={new SnackBarQueue()} firstScreen={firstScreen} />
     </ServicesProvider>
-  );
-  render(app as ComponentChild, root);
-  root.querySelector(`.${DRAWN_AHEAD_COVER}`)?.remove();
-  // Only now, so that nothing the first paint does not need is fetched before it: the offline
+  ) as ComponentChild;
+  adoptDrawnStyles(root);
+  // From the files the page was drawn from, the app's first frame is the screen drawn ahead: it
+  // takes over the elements as they are and only adds its handlers. Else (a file not read yet, or
+  // not that file) it draws its own frame over the same elements, setting whatever differs.
+  if (sameFiles) hydrate(app, root);
+  else render(app, root);
+  // a tap made before the app took over is answered now, as if it had just come
+  answerHeldTap();
+  // Only now, so that nothing the first tap does not need is fetched before it: the offline
   // worker, and the code that keeps the display on.
   void import('./platform/offline_worker').then(({ registerOfflineWorker }) => registerOfflineWorker());
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());

@@ -47,6 +47,13 @@ export function assetHref(path: string): string {
   return checked(path);
 }
 
+/** Whether the page has already fetched the file whole (the page's own preload of it, say). */
+export function fetchedAlready(path: string): boolean {
+  return performance
+    .getEntriesByName(assetUrl(path), 'resource')
+    .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
+}
+
 async function fetchText(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`${path}: ${response.status}`);

@@ -301,9 +301,11 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
             )}
           >
             {/* a screen whose code is still loading shows nothing, and the others stay; its moment
-                before taps count starts when it is drawn */}
+                before taps count starts when it is drawn (the run's first screen has none) */}
             <Suspense fallback={null}>
-              <FreshSurface active={top}>{entry.element}</FreshSurface>
+              <FreshSurface active={top} first={entry.id === 0 && entry.version === 0}>
+                {entry.element}
+              </FreshSurface>
             </Suspense>
           </ScreenBoundary>
         </TopScreen.Provider>

@@ -5,10 +5,10 @@ import { FreshSurface, SETTLE_MS } from './tap_guard';
 
 const FRAME = 16;
 
-function Question({ active = true }: { active?: boolean }) {
+function Question({ active = true, first = false }: { active?: boolean; first?: boolean }) {
   const [n, setN] = useState(1);
   return (
-    <FreshSurface showKey={n} active={active}>
+    <FreshSurface showKey={n} active={active} first={first}>
       <button type="button" onClick={() => setN(n + 1)}>
         {`question ${n}`}
       </button>
@@ -35,6 +35,18 @@ describe('FreshSurface', () => {
     render(<Question />);
     after(ms);
     expect(settling()).toBe(ignored);
+  });
+
+  it('drawn first of all, takes presses at once; covered and shown again, takes its moment', () => {
+    const { rerender } = render(<Question first />);
+    expect(settling()).toBe(false);
+    rerender(<Question first active={false} />);
+    expect(settling()).toBe(true);
+    rerender(<Question first />);
+    after(FRAME + SETTLE_MS - 1);
+    expect(settling()).toBe(true);
+    after(1);
+    expect(settling()).toBe(false);
   });
 
   it('takes its moment again for a new question and when it is shown again, and keeps it while covered', () => {

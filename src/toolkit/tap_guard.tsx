@@ -11,6 +11,11 @@ export interface FreshSurfaceProps {
   showKey?: unknown;
   /** false while covered; shown again, it takes its moment again */
   active?: boolean;
+  /**
+   * nothing was on screen before it (the run's first screen, drawn into the page ahead of the
+   * app): presses count from its first draw; covered and shown again, it takes its moment
+   */
+  first?: boolean;
   children: ReactNode;
 }
 
@@ -19,11 +24,21 @@ export interface FreshSurfaceProps {
  * (the browser's hit testing passes presses through), so every kind of press handling inside obeys
  * the same rule, and keys and screen readers are never held up.
  */
-export function FreshSurface({ showKey, active = true, children }: FreshSurfaceProps): ReactNode {
+export function FreshSurface({
+  showKey,
+  active = true,
+  first = false,
+  children,
+}: FreshSurfaceProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const drawnFirst = useRef(first);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    if (drawnFirst.current) {
+      drawnFirst.current = false;
+      if (active) return;
+    }
     // set on the element itself, so that a redraw of the surface never clears it
     if (!element.hasAttribute('data-settling')) element.dataset.settling = '';
     if (!active) return;
@@ -40,7 +55,7 @@ export function FreshSurface({ showKey, active = true, children }: FreshSurfaceP
   return (
     // settling from its first draw: set a moment later, the attribute would restyle everything inside
     // once more before the first frame. Its value never changes, so no redraw sets it again.
-    <div ref={box} className="fresh-surface" data-settling="">
+    <div ref={box} className="fresh-surface" data-settling={first ? undefined : ''}>
       {children}
     </div>
   );

@@ -1,13 +1,15 @@
 // The page itself holds the Quran home, drawn by the build, so it shows before the app's code has
-// arrived; the app then puts its own first frame in its place, within a frame of its start whatever
-// a file is doing.
-import { expect, test, type Page } from '@playwright/test';
+// arrived; the app then takes over the same screen in place, within a frame of its start whatever
+// a file is doing, and a tap made on it before then is answered.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { SURAH_LIST } from '../../src/models/first_screen_files';
+import { HOLDING_TAPS, SURAH_LIST } from '../../src/models/first_screen_files';
 import { fakePermissions, permissionQueries } from './helpers';
+import { topScreen } from './quran_helpers';
 import { countReads, readsTakenIn } from './waiting';
 
-const cover = (page: Page) => page.locator('.drawn-ahead-cover');
+/** The page waits for its app: the screen drawn ahead holds its taps for it. */
+const waiting = (page: Page) => page.locator(`html[${HOLDING_TAPS}]`);
 
 /** The screen once its typefaces and pictures are in. */
 async function screen(page: Page): Promise<Buffer> {
@@ -19,33 +21,74 @@ async function screen(page: Page): Promise<Buffer> {
   return (await sharp(shot).raw().toBuffer()) as Buffer;
 }
 
-test('without any script the page shows the Quran home as the app draws it, and takes no taps', async ({
-  browser,
-  page,
-}) => {
+test('without any script the page shows the Quran home as the app draws it', async ({ browser, page }) => {
   const ahead = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
   const still = await ahead.newPage();
   await still.goto('./');
   await expect(still.getByRole('heading', { name: 'القرآن الكريم' })).toBeVisible();
   await expect(still.getByRole('listitem').first()).toContainText('الفاتحة');
-  const row = await still.getByRole('listitem').nth(1).boundingBox();
-  const hit = await still.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.className,
-    [row!.x + row!.width / 2, row!.y + row!.height / 2],
-  );
-  expect(hit).toBe('drawn-ahead-cover');
   const drawnAhead = await screen(still);
   await ahead.close();
 
   await fakePermissions(page, { service: 'disabled' });
   await page.goto('./');
-  await expect(cover(page)).toHaveCount(0);
+  await expect(waiting(page)).toHaveCount(0);
   const drawnByApp = await screen(page);
   // the card's gradient angle, worked out by CSS in one and by the app in the other, may round a
   // channel by one
   expect(drawnByApp.length).toBe(drawnAhead.length);
   const off = drawnByApp.findIndex((value, i) => Math.abs(value - drawnAhead[i]!) > 1);
   expect(off).toBe(-1);
+});
+
+// [what is tapped, what its tap opens]
+const tapsAhead: Array<[string, (page: Page) => Locator, (page: Page) => Locator]> = [
+  [
+    'the magnifier',
+    (page) => page.getByRole('button', { name: 'بحث' }),
+    (page) => topScreen(page).getByRole('textbox', { name: 'بحث' }),
+  ],
+  [
+    'the row of al-Baqarah',
+    (page) => page.getByRole('listitem').nth(1).locator('.quran-row-press'),
+    (page) => topScreen(page).locator('[data-page-index="0"] img'),
+  ],
+];
+
+for (const [what, target, opened] of tapsAhead) {
+  test(`a tap on ${what} of the screen drawn ahead, before the app's code has come, is answered once it has`, async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await fakePermissions(page, { service: 'disabled' });
+    // (the page's content is loaded only once its module has run)
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.getByRole('listitem').first()).toContainText('الفاتحة');
+    await target(page).tap();
+    // nothing answers it yet, and nothing is lost
+    await expect(waiting(page)).toHaveCount(1);
+    await expect(opened(page)).toHaveCount(0);
+    release();
+    await expect(opened(page)).toBeVisible();
+  });
+}
+
+test('the screen drawn first takes taps from the moment the app has it, with no moment of its own', async ({
+  page,
+}) => {
+  await holdClockFromStart(page);
+  await fakePermissions(page, { service: 'disabled' });
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  await page.clock.runFor(ONE_FRAME_MS);
+  await expect(waiting(page)).toHaveCount(0);
+  // the page's time stands still: a screen that took a first moment would let this tap through
+  await page.getByRole('button', { name: 'بحث' }).tap({ timeout: 5000 });
+  await expect(topScreen(page).getByRole('textbox', { name: 'بحث' })).toBeVisible();
 });
 
 /**
@@ -61,10 +104,10 @@ async function recordFrames(page: Page): Promise<() => Promise<string[]>> {
     const look = () => {
       const rows = document.querySelectorAll('[role="listitem"]').length > 0;
       const title = document.querySelector('h1') !== null;
-      const covered = document.querySelector('.drawn-ahead-cover') !== null;
+      const ahead = document.documentElement.hasAttribute('data-holding-taps');
       if (rows || title || frames.length > 0)
         frames.push(
-          `${covered ? 'ahead' : 'app'}${title ? '' : ' without title'}${rows ? '' : ' without rows'}`,
+          `${ahead ? 'ahead' : 'app'}${title ? '' : ' without title'}${rows ? '' : ' without rows'}`,
         );
       frame(look);
     };
@@ -93,7 +136,7 @@ test('with its surah list read, the app takes over with no frame that lacks the 
   await readsTakenIn(page, SURAH_LIST);
   await expect.poll(frames).toContain('ahead');
   await page.clock.runFor(ONE_FRAME_MS);
-  await expect(cover(page)).toHaveCount(0);
+  await expect(waiting(page)).toHaveCount(0);
   await page.clock.resume();
   const taken = (await frames()).length;
   await expect.poll(async () => (await frames()).length).toBeGreaterThan(taken + 30);
@@ -117,7 +160,7 @@ test('with its surah list stalled, the app takes over within a frame, its index 
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   // the app's code has run its start: one frame later its own screen is up
   await page.clock.runFor(ONE_FRAME_MS);
-  await expect(cover(page)).toHaveCount(0);
+  await expect(waiting(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'القرآن الكريم' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await page.clock.runFor(1000);

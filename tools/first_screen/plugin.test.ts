@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREENS } from './draw';
-import { choiceScript, stylesToSheet } from './plugin';
+import { fingerprint, HOLDING_TAPS, TAKE_HELD_TAP } from '../../src/models/first_screen_files';
+import { choiceScript, holdTapsScript, stylesToSheet } from './plugin';
 
 describe('stylesToSheet', () => {
   it('gives each distinct style one rule, as strong as the attribute was, and leaves the rest', () => {
@@ -54,5 +55,52 @@ describe("the page's first script", () => {
     });
     expect(run).not.toThrow();
     expect(chosen()).toBeNull();
+  });
+});
+
+describe("the page's first script, until the app has its screen", () => {
+  const take = () =>
+    (window as unknown as Record<string, (() => EventTarget | null) | undefined>)[TAKE_HELD_TAP];
+
+  it('holds the last tap on the screen for the app, and lets go of taps once the app has taken it', () => {
+    document.body.innerHTML = '<a href="#away"><b>one</b></a><button>two</button>';
+    new Function(holdTapsScript())();
+    const heard: string[] = [];
+    document.body.addEventListener('click', (event) => heard.push((event.target as Element).tagName));
+    const [inLink, button] = [document.querySelector('b')!, document.querySelector('button')!];
+    expect(document.documentElement.hasAttribute(HOLDING_TAPS)).toBe(true);
+    inLink.click();
+    button.click();
+    // nothing answers them meanwhile, and the link does not go anywhere
+    expect(heard).toEqual([]);
+    expect(location.hash).toBe('');
+    expect(take()?.()).toBe(button);
+    expect(take()).toBeUndefined();
+    expect(document.documentElement.hasAttribute(HOLDING_TAPS)).toBe(false);
+    inLink.click();
+    expect(heard).toEqual(['B']);
+  });
+
+  it('hands over nothing when nothing was tapped', () => {
+    new Function(holdTapsScript())();
+    expect(take()?.()).toBeNull();
+  });
+});
+
+describe('fingerprint', () => {
+  const list = '[{"nomor":1,"arti":"مكية"},{"nomor":2,"arti":"مدنية"}]';
+  it.each([
+    ['one letter changed', list.replace('مكية', 'مكيه')],
+    ['a mark added', list.replace('مكية', 'مكيّة')],
+    ['two entries swapped', list.replace('"nomor":1', '"nomor":9').replace('"nomor":2', '"nomor":1')],
+    ['a space added', `${list} `],
+  ])('tells a file from itself with %s', (_, changed) => {
+    expect(fingerprint(changed)).not.toBe(fingerprint(list));
+  });
+
+  it('is eight hex digits, the same for the same text', () => {
+    expect(fingerprint(list)).toMatch(/^[0-9a-f]{8}$/);
+    expect(fingerprint(String(list))).toBe(fingerprint(list));
+    expect(fingerprint('')).toBe('811c9dc5');
   });
 });

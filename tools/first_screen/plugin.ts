@@ -1,15 +1,21 @@
 // The build draws the app's first screen into index.html, so that the page shows it as soon as
 // its style sheets and typefaces are in, as a page without script would, before the app's code has
-// arrived; the app then replaces it with its own first frame, which looks the same.
+// arrived; the app then takes over the same elements in place (it hydrates them), and the last tap
+// made on them meanwhile is answered then.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Alias, type Plugin } from 'vite';
 import {
   CHOSEN_ROOT,
-  DRAWN_AHEAD_COVER,
   DRAWN_AHEAD_ROOT,
+  DRAWN_STYLE,
+  DRAWN_FROM,
+  DRAWN_STYLES,
+  fingerprint,
   FIRST_SCREEN_FILES,
+  HOLDING_TAPS,
+  TAKE_HELD_TAP,
 } from '../../src/models/first_screen_files.ts';
 
 const ENTITIES: Record<string, string> = {
@@ -30,7 +36,7 @@ export function stylesToSheet(markup: string): { markup: string; sheet: string }
   const out = markup.replace(/ style="([^"]*)"/g, (_, written: string) => {
     const style = written.replace(/&(?:quot|amp|#39|lt|gt);/g, (e) => ENTITIES[e]!);
     if (!styles.has(style)) styles.set(style, styles.size);
-    return ` data-drawn-style="${styles.get(style)}"`;
+    return ` ${DRAWN_STYLE}="${styles.get(style)}"`;
   });
   const rules = [...styles].map(([style, n]) => {
     const declarations = style
@@ -38,15 +44,10 @@ export function stylesToSheet(markup: string): { markup: string; sheet: string }
       .map((d) => d.trim())
       .filter(Boolean)
       .map((d) => `${d} !important`);
-    return `[data-drawn-style="${n}"]{${declarations.join(';')}}`;
+    return `[${DRAWN_STYLE}="${n}"]{${declarations.join(';')}}`;
   });
   return { markup: out, sheet: rules.join('\n') };
 }
-
-// Until the app's screen is in place, a tap would reach a screen that does nothing, and a drag
-// would scroll a list that the app then shows from its top: the cover takes both.
-const COVER = `<div class="${DRAWN_AHEAD_COVER}"></div>`;
-const COVER_RULE = `.${DRAWN_AHEAD_COVER}{position:fixed;inset:0;z-index:2147483647}`;
 
 /** The roots a start can begin with, the one a fresh start shows, and where the last start's choice is kept. */
 export interface FirstScreens {
@@ -63,6 +64,15 @@ export interface FirstScreens {
 export function choiceScript({ roots, storageItem }: FirstScreens): string {
   const item = JSON.stringify(storageItem);
   return `try{var r=localStorage.getItem(${item});if(${JSON.stringify(roots)}.indexOf(r)>=0)document.documentElement.setAttribute("${CHOSEN_ROOT}",r)}catch(e){}\n`;
+}
+
+/**
+ * Also in the page's first script: until the app's code has taken over the screen drawn ahead, a
+ * tap on it (which nothing would answer) is held, the last one only, and handed to the app, which
+ * answers it then. A drag scrolls as it would.
+ */
+export function holdTapsScript(): string {
+  return `(function(){var d=document,h=d.documentElement,t=null;h.setAttribute("${HOLDING_TAPS}","");function k(e){t=e.target;e.preventDefault();e.stopImmediatePropagation()}d.addEventListener("click",k,true);window.${TAKE_HELD_TAP}=function(){d.removeEventListener("click",k,true);h.removeAttribute("${HOLDING_TAPS}");delete window.${TAKE_HELD_TAP};return t}})();\n`;
 }
 
 /** Shows the screen drawn ahead for the marked root alone, or for a fresh start's when none is marked. */
@@ -83,6 +93,7 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
   let scriptFile = '';
   let script = '';
   let markup = '';
+  let prints = '';
   return {
     name: 'first-screen-ahead',
     apply: 'build',
@@ -106,6 +117,7 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
         const files = new Map(
           FIRST_SCREEN_FILES.map((path) => [path, readFileSync(join(root, 'public', path), 'utf8')]),
         );
+        prints = [...files.values()].map(fingerprint).join(' ');
         // every root drawn ahead, in one sheet of styles; the pictures of all but a fresh start's
         // are fetched only when their screen is shown, not by every start that hides it
         const drawn = stylesToSheet(
@@ -118,10 +130,10 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
             })
             .join(''),
         );
-        markup = drawn.markup + COVER;
-        sheet = `${drawn.sheet}\n${COVER_RULE}\n${choiceRules(FIRST_SCREENS)}\n`;
+        markup = drawn.markup;
+        sheet = `${drawn.sheet}\n${choiceRules(FIRST_SCREENS)}\n`;
         sheetFile = hashed('first-screen', sheet, 'css');
-        script = choiceScript(FIRST_SCREENS);
+        script = choiceScript(FIRST_SCREENS) + holdTapsScript();
         scriptFile = hashed('first-screen', script, 'js');
       } finally {
         await server.close();
@@ -140,8 +152,11 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
         // before every style sheet, so that it waits for none of them (nor they for it, fetched at once)
         const choice = `<script src="./${scriptFile}"></script>\n    `;
         return (html.slice(0, module) + choice + html.slice(module))
-          .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
-          .replace('</head>', `  <link rel="stylesheet" href="./${sheetFile}">\n  </head>`);
+          .replace('<div id="root"></div>', `<div id="root" ${DRAWN_FROM}="${prints}">${markup}</div>`)
+          .replace(
+            '</head>',
+            `  <link rel="stylesheet" id="${DRAWN_STYLES}" href="./${sheetFile}">\n  </head>`,
+          );
       },
     },
   };
