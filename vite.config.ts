@@ -8,7 +8,6 @@ import {
   SECURITY_HEADERS,
 } from './tools/serving/security_headers.ts';
 import { firstScreenAhead } from './tools/first_screen/plugin.ts';
-import { FIRST_SCREEN_FILES } from './src/models/first_screen_files.ts';
 import { SHORTCUTS } from './src/shortcuts.ts';
 import { SHORTCUT_PARAMETER } from './src/platform/launch.ts';
 import { compileAhead } from './tools/build/compile_ahead.ts';
@@ -55,11 +54,6 @@ function preloadFirstScreen(): Plugin {
         ...fonts.map((file) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        })),
-        ...FIRST_SCREEN_FILES.map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', href: `./${path}`, crossorigin: '' },
           injectTo: 'head' as const,
         })),
         ...FIRST_SCREEN_PICTURES.map((path) => ({

@@ -4,7 +4,6 @@ import './toolkit/theme.css';
 import './app.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { hydrate, render, type ComponentChild } from 'preact';
-import { fetchedAlready } from './platform/assets';
 import { webBackChannel } from './platform/back_channel';
 import { takeShortcut } from './platform/launch';
 import type { Permissions } from './platform/permissions';
@@ -169,13 +168,11 @@ export async function main(): Promise<void> {
     );
   const files = FIRST_SCREEN_FILES.map((path) => services.assets.loadText(path).catch(() => undefined));
   // The page holds the first screen drawn ahead, which shows before this code has even arrived.
-  // The app takes it over as soon as the files it draws from are read (at once when the page has
-  // them already), or within a frame whatever a file still on its way is doing (it shows as its
-  // screen's empty state until it comes): from then on the screen drawn first takes taps.
-  const read = Promise.all(files);
-  const texts = await (FIRST_SCREEN_FILES.every(fetchedAlready)
-    ? read
-    : Promise.race([read, framePainted().then(() => undefined)]));
+  // The app takes it over as soon as the files it draws from are read (the page's first script
+  // asked for them, so they are mostly here), or within a frame whatever a file still on its way
+  // is doing (it shows as its screen's empty state until it comes): from then on the screen drawn
+  // first takes taps.
+  const texts = await Promise.race([Promise.all(files), framePainted().then(() => undefined)]);
   const drawnFrom = root.getAttribute(DRAWN_FROM)?.split(' ');
   const sameFiles = texts?.every((text, i) => text !== undefined && fingerprint(text) === drawnFrom?.[i]);
   const app = (

@@ -1,6 +1,7 @@
-// The files the first screen draws from. The page asks for them with its own first requests, and
-// the app has them read before it takes over the screen drawn ahead in the page, so that its first
-// frame is that screen again and not an empty index.
+// The files the first screen draws from. The page's first script asks for them before anything
+// else (the app's asset reader takes these reads over), and the app has them read
+// before it takes over the screen drawn ahead in the page, so that its first frame is that screen
+// again and not an empty index.
 export const SURAH_LIST = 'assets/datas/list_surah.json';
 
 export const FIRST_SCREEN_FILES: readonly string[] = [SURAH_LIST];
@@ -11,8 +12,9 @@ export const FIRST_SCREEN_FILES: readonly string[] = [SURAH_LIST];
  * order above), so that the app can tell whether the files it read are those.
  */
 export function fingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  // the offset basis and the prime of 32-bit FNV
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 

@@ -24,6 +24,22 @@ function serve(files: Record<string, string | number>) {
 afterEach(() => void vi.unstubAllGlobals());
 
 describe('webAssets', () => {
+  it("takes over the page's own first read of a file once, then reads it as any other", async () => {
+    const others = ['b', 'c', 'd', 'e', 'f', 'g'];
+    const asked = serve({
+      'assets/datas/a.json': '[2]',
+      ...Object.fromEntries(others.map((name) => [`assets/datas/${name}.json`, '[]'])),
+    });
+    const { FIRST_READS, webAssets } = await module();
+    vi.stubGlobal(FIRST_READS, { 'assets/datas/a.json': Promise.resolve('[1]') });
+    expect(await webAssets.loadText('assets/datas/a.json')).toBe('[1]');
+    expect(asked).toEqual([]);
+    // the read the page started is not taken over twice: once no longer kept, the file is fetched
+    for (const name of others) await webAssets.loadText(`assets/datas/${name}.json`);
+    expect(await webAssets.loadText('assets/datas/a.json')).toBe('[2]');
+    expect(asked).toContain('assets/datas/a.json');
+  });
+
   it('fetches a file once, however often and however soon it is read again', async () => {
     const asked = serve({ 'assets/datas/a.json': '[1]' });
     const assets = await reader();

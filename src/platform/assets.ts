@@ -47,17 +47,24 @@ export function assetHref(path: string): string {
   return checked(path);
 }
 
-/** Whether the page has already fetched the file whole (the page's own preload of it, say). */
-export function fetchedAlready(path: string): boolean {
-  return performance
-    .getEntriesByName(assetUrl(path), 'resource')
-    .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
-}
-
 async function fetchText(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return response.text();
+}
+
+/** Where the page's first script keeps the reads it started of the first screen's files. */
+export const FIRST_READS = '__firstReads';
+
+/** The read of `path` that the page's first script started, taken over once; else a read now. */
+function readText(path: string): Promise<string> {
+  const early = (window as unknown as Record<string, Record<string, Promise<string>> | undefined>)[
+    FIRST_READS
+  ];
+  const read = early?.[path];
+  if (!read) return fetchText(path);
+  delete early[path];
+  return read;
 }
 
 // The packaged files cannot change while the app runs (a new version takes over at the next start),
@@ -71,7 +78,7 @@ export const webAssets = {
     let kept = texts.get(path);
     if (kept) texts.delete(path);
     else {
-      const entry: { read: Promise<string>; text?: string } = { read: fetchText(path) };
+      const entry: { read: Promise<string>; text?: string } = { read: readText(path) };
       entry.read.then(
         (text) => {
           entry.text = text;

@@ -17,6 +17,7 @@ import {
   HOLDING_TAPS,
   TAKE_HELD_TAP,
 } from '../../src/models/first_screen_files.ts';
+import { FIRST_READS } from '../../src/platform/assets.ts';
 
 const ENTITIES: Record<string, string> = {
   '&quot;': '"',
@@ -64,6 +65,15 @@ export interface FirstScreens {
 export function choiceScript({ roots, storageItem }: FirstScreens): string {
   const item = JSON.stringify(storageItem);
   return `try{var r=localStorage.getItem(${item});if(${JSON.stringify(roots)}.indexOf(r)>=0)document.documentElement.setAttribute("${CHOSEN_ROOT}",r)}catch(e){}\n`;
+}
+
+/**
+ * Also in the page's first script: the reads of the files the first screen draws from, started
+ * before anything else is fetched, and kept for the app's asset reader to take over (a failed
+ * read is the reader's to see, not an unhandled rejection of the page's).
+ */
+export function readAheadScript(files: readonly string[]): string {
+  return `(function(){var r=window.${FIRST_READS}={};${JSON.stringify(files)}.forEach(function(p){var q=fetch(p).then(function(x){if(!x.ok)throw new Error(p+": "+x.status);return x.text()});q.catch(function(){});r[p]=q})})();\n`;
 }
 
 /**
@@ -133,7 +143,7 @@ export function firstScreenAhead(root: string, alias: Alias[]): Plugin {
         markup = drawn.markup;
         sheet = `${drawn.sheet}\n${choiceRules(FIRST_SCREENS)}\n`;
         sheetFile = hashed('first-screen', sheet, 'css');
-        script = choiceScript(FIRST_SCREENS) + holdTapsScript();
+        script = readAheadScript(FIRST_SCREEN_FILES) + choiceScript(FIRST_SCREENS) + holdTapsScript();
         scriptFile = hashed('first-screen', script, 'js');
       } finally {
         await server.close();
