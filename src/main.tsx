@@ -193,7 +193,7 @@ export async function main(): Promise<void> {
   void import('./platform/offline_worker').then(({ registerOfflineWorker }) => registerOfflineWorker());
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   // the other screens' code, in the idle moments after the first screen is up
-  whenIdle(() => preloadScreens(whenIdle, services.assets));
+  whenIdle(() => preloadScreens(whenIdle, services.assets, (name, again) => nav.drawAhead(name, again)));
 }
 
 // (the build draws the first screen from this module in Node, where there is no page)

@@ -59,7 +59,14 @@ describe('the route table', () => {
   it('fetches the screens that load later one at a time, each when the page is idle', async () => {
     const idle: Array<() => void> = [];
     // the code alone: what the collections ready besides is tested on its own
-    preloadScreens((work) => idle.push(work), { loadText: async () => '[]' }, undefined, new Map());
+    preloadScreens(
+      (work) => idle.push(work),
+      { loadText: async () => '[]' },
+      undefined,
+      undefined,
+      new Map(),
+      new Map(),
+    );
     for (let step = 0; step < loaded; step++) {
       await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 10000 });
       idle.shift()!();

@@ -113,16 +113,25 @@ const WARMING = new Map<unknown, Warming>([
   [SCREENS.AzkarPage, async (assets) => (await import('./pages/azkar_page')).warmAzkar(assets)],
 ]);
 
+/** The screens drawn ahead once readied, so that a tap on their tile only has to show them. */
+const DRAWN_AHEAD = new Map<unknown, keyof Screens>([
+  [SCREENS.HadethPage, 'HadethPage'],
+  [SCREENS.DoaaPage, 'DoaaPage'],
+  [SCREENS.AzkarPage, 'AzkarPage'],
+]);
+
 /**
  * Fetches the screens' code while the user looks at the first screen, one screen at a time when the
  * page is idle, so that no preload holds up a tap; a screen that readies more than its code takes
- * one idle moment for each step of it.
+ * one idle moment for each step of it, and one drawn ahead (`drawAhead`) one more to be drawn.
  */
 export function preloadScreens(
   whenIdle: (work: () => void) => void,
   assets: AssetReader,
+  drawAhead: (name: keyof Screens, again: (draw: () => void) => void) => void = () => {},
   screens: ReadonlyArray<object> = Object.values(SCREENS).filter((s) => s !== SCREENS.PrayerTimesScreen),
   warming: ReadonlyMap<unknown, Warming> = WARMING,
+  drawnAhead: ReadonlyMap<unknown, keyof Screens> = DRAWN_AHEAD,
 ): void {
   const waiting = screens.flatMap((screen) =>
     'preload' in screen ? [screen as { preload(): Promise<unknown> }] : [],
@@ -140,12 +149,17 @@ export function preloadScreens(
     const screen = waiting[i];
     if (!screen) return;
     const warm = warming.get(screen);
+    const name = drawnAhead.get(screen);
     whenIdle(() => {
       void screen
         .preload()
         .then(() => warm?.(assets))
         .then(
-          (steps) => inTurn(steps ?? [], () => next(i + 1)),
+          (steps = []) => {
+            // drawn again after each opening once its steps have been taken again, as the first time
+            const drawn = name && (async () => drawAhead(name, (draw) => inTurn(steps, draw)));
+            inTurn(drawn ? [...steps, drawn] : steps, () => next(i + 1));
+          },
           () => next(i + 1),
         );
     });

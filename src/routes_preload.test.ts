@@ -17,7 +17,7 @@ function idleQueue() {
 }
 
 describe('preloadScreens', () => {
-  it('gives each screen and each step of a screen its own idle moment, in order, and goes on past failures', async () => {
+  it('gives each screen and each step of a screen, its drawing ahead last, its own idle moment, in order, and goes on past failures', async () => {
     const log: string[] = [];
     const screen = (name: string, fails = false) => ({
       preload: async () => {
@@ -42,13 +42,42 @@ describe('preloadScreens', () => {
       [plain, async () => [step('plain never')]],
     ]);
     const idle = idleQueue();
-    preloadScreens(idle.whenIdle, webAssets, [a, plain, b, c], warming);
+    let again: (draw: () => void) => void = () => {};
+    preloadScreens(
+      idle.whenIdle,
+      webAssets,
+      (name, drawAgain) => {
+        log.push(`draw ${name}`);
+        again = drawAgain;
+      },
+      [a, plain, b, c],
+      warming,
+      new Map([[a, 'AzkarPage']]),
+    );
     const slices: string[][] = [];
     while (idle.pending() > 0) {
       const before = log.length;
       await idle.slice();
       slices.push(log.slice(before));
     }
-    expect(slices).toEqual([['code a'], ['a faces'], ['a text'], ['a parse'], ['code b'], ['code c']]);
+    expect(slices).toEqual([
+      ['code a'],
+      ['a faces'],
+      ['a text'],
+      ['a parse'],
+      ['draw AzkarPage'],
+      ['code b'],
+      ['code c'],
+    ]);
+
+    // opened and closed: drawn again once its steps have been taken again, each in its moment
+    again(() => log.push('drawn again'));
+    const later: string[][] = [];
+    while (idle.pending() > 0) {
+      const before = log.length;
+      await idle.slice();
+      later.push(log.slice(before));
+    }
+    expect(later).toEqual([['a faces'], ['a text'], ['a parse', 'drawn again']]);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeBackChannel } from './fake_back_channel';
-import { Navigation, NavigationHost, type Route } from './navigation';
+import { Navigation, NavigationHost, useIsTopScreen, type Route } from './navigation';
 
 function Screen({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -16,6 +16,7 @@ type TestRoutes = {
   Other: { name: string };
   /** opened without parameters */
   Plain: { name?: string };
+  Ahead: { name?: string };
 };
 
 let drawn = 0;
@@ -24,9 +25,18 @@ function Counted({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
+// a screen drawn ahead: which mounting of it this is, and whether it is the one in view
+let mounted = 0;
+function Ahead() {
+  const [mounting] = useState(() => ++mounted);
+  const top = useIsTopScreen();
+  return <p>{`ahead ${mounting}${top ? ' on top' : ''}`}</p>;
+}
+
 function renderRoute(route: Route<TestRoutes>) {
   if (route.name === 'Other') return <Other name={route.params.name} />;
   if (route.name === 'Plain') return <Counted name={route.params.name ?? 'plain'} />;
+  if (route.name === 'Ahead') return route.params.name ? <Screen name={route.params.name} /> : <Ahead />;
   return <Screen name={route.params.name} />;
 }
 
@@ -94,6 +104,45 @@ describe('navigation stack', () => {
     act(() => nav.pop());
     expect(visible()).toEqual(['counted']);
     expect(drawn).toBe(1);
+  });
+
+  it('opens a screen drawn ahead as it was drawn, and draws it again once it has closed', async () => {
+    const { nav, visible, channel, inStep } = setup();
+    mounted = 0;
+    const again: Array<() => void> = [];
+    act(() => nav.drawAhead('Ahead', (draw) => again.push(draw)));
+    act(() => nav.drawAhead('Ahead', (draw) => again.push(draw)));
+    // drawn once, off the page, and not in view
+    expect(mounted).toBe(1);
+    expect(screen.queryByText(/^ahead/)).toBeNull();
+    act(() => nav.push('Ahead'));
+    expect(visible()).toEqual(['ahead 1 on top']);
+    expect(mounted).toBe(1);
+    inStep();
+    channel.systemBack();
+    await settle();
+    expect(visible()).toEqual(['quran']);
+    expect(again).toHaveLength(1);
+    // opened before it is drawn again: drawn as any screen
+    act(() => nav.push('Ahead'));
+    expect(visible()).toEqual(['ahead 2 on top']);
+    act(() => nav.pop());
+    act(() => again.forEach((draw) => draw()));
+    expect(mounted).toBe(3);
+    act(() => nav.push('Ahead'));
+    expect(visible()).toEqual(['ahead 3 on top']);
+    expect(mounted).toBe(3);
+    inStep();
+  });
+
+  it('opens a screen drawn ahead only when it is asked for without parameters', () => {
+    const { nav, visible } = setup();
+    mounted = 0;
+    act(() => nav.drawAhead('Ahead', () => {}));
+    act(() => nav.push('Ahead', { name: 'with a name' }));
+    expect(visible()).toEqual(['with a name']);
+    act(() => nav.push('Ahead'));
+    expect(visible()).toEqual(['ahead 1 on top']);
   });
 
   it('replaces the top screen unless it is already a screen of that name', () => {

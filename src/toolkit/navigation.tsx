@@ -3,6 +3,7 @@
 // is shown again.
 import {
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { BackChannel } from '../platform/back_channel';
 import { ScreenBoundary } from './screen_boundary';
 import { FreshSurface } from './tap_guard';
@@ -35,13 +37,26 @@ interface Entry<M extends RouteMap> {
   readonly element?: ReactElement;
   /** bumped when the root screen is swapped, so the new root mounts afresh */
   readonly version: number;
+  /** the screen was drawn ahead (`drawAhead`) under this key, and stays drawn where it was */
+  readonly ahead?: number;
   onDismiss?: () => void;
+}
+
+/** A screen drawn ahead, off the page, for the next push of its name. */
+interface Ahead<M extends RouteMap> {
+  readonly key: number;
+  readonly route: Route<M>;
+  readonly element: ReactElement;
 }
 
 export class Navigation<M extends RouteMap = RouteMap> {
   private entries: Entry<M>[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private ahead: readonly Ahead<M>[] = [];
+  private nextAhead = 1;
+  /** the screens kept drawn ahead, each with how to draw it again once the one drawn was opened and closed */
+  private readonly keptAhead = new Map<string, (draw: () => void) => void>();
 
   /** `render` draws the screen a route names. */
   constructor(
@@ -60,8 +75,28 @@ export class Navigation<M extends RouteMap = RouteMap> {
 
   push<K extends keyof M & string>(name: K, ...params: ParamsArg<M[K]>): void {
     const id = this.nextId++;
-    this.set([...this.entries, this.entry(id, route(name, params))]);
+    // a screen drawn ahead comes on the stack as it is: the push only puts it on the page
+    const ahead = params[0] === undefined ? this.ahead.find((a) => a.route.name === name) : undefined;
+    if (ahead) this.ahead = this.ahead.filter((a) => a !== ahead);
+    const entry = ahead
+      ? { id, route: ahead.route, element: ahead.element, version: 0, ahead: ahead.key }
+      : this.entry(id, route(name, params));
+    this.set([...this.entries, entry]);
     this.channel.push(id);
+  }
+
+  /**
+   * Draws the screen `name` (one opened without parameters) ahead, off the page, so that its next
+   * push only has to show it. Each time the one drawn has been opened and closed, `again` is given
+   * the drawing to do when it is ready to (at idle, with what the screen reads at hand). Nothing
+   * happens while one is drawn ahead already.
+   */
+  drawAhead<K extends keyof M & string>(name: K, again: (draw: () => void) => void): void {
+    this.keptAhead.set(name, again);
+    if (this.ahead.some((a) => a.route.name === name)) return;
+    const shown = route<M, K>(name, [] as unknown as ParamsArg<M[K]>);
+    this.ahead = [...this.ahead, { key: this.nextAhead++, route: shown, element: this.render(shown) }];
+    this.emit();
   }
 
   /** The back action of the app's own controls; at the root it leaves the app. */
@@ -124,6 +159,9 @@ export class Navigation<M extends RouteMap = RouteMap> {
 
   readonly snapshot = (): readonly Entry<M>[] => this.entries;
 
+  /** The screens drawn ahead and not yet opened. */
+  readonly aheadSnapshot = (): readonly Ahead<M>[] => this.ahead;
+
   get depth(): number {
     return this.entries.filter((entry) => entry.route).length;
   }
@@ -144,8 +182,14 @@ export class Navigation<M extends RouteMap = RouteMap> {
   }
 
   private set(entries: Entry<M>[]): void {
+    const closed = this.entries.filter((entry) => entry.ahead !== undefined && !entries.includes(entry));
     this.entries = entries;
     for (const listener of this.listeners) listener();
+    // a screen kept drawn ahead that was opened and has closed is drawn ahead again
+    for (const { route: shown } of closed) {
+      const name = shown!.name;
+      this.keptAhead.get(name)?.(() => this.drawAhead(name, this.keptAhead.get(name)!));
+    }
   }
 
   private emit(): void {
@@ -243,8 +287,11 @@ export interface NavigationHostProps<M extends RouteMap> {
 
 export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHostProps<M>): ReactNode {
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
+  const ahead = useSyncExternalStore(nav.subscribe, nav.aheadSnapshot);
   const screens = entries.filter((entry) => entry.route);
   const elements = useRef(new Map<number, HTMLElement>());
+  // the boxes off the page that screens are drawn ahead in, by key; a screen opened keeps its box
+  const boxes = useRef(new Map<number, HTMLElement>());
   // each screen's control last pressed or keyed on: when the screen above it closes, the one that opened it
   const used = useRef(new WeakMap<HTMLElement, HTMLElement | null>());
   const shown = useRef(screens);
@@ -254,9 +301,13 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = screens;
-    // closed screens' elements are not kept
+    // closed screens' elements are not kept, nor the boxes of screens drawn ahead that closed
     for (const id of elements.current.keys()) {
       if (!screens.some((entry) => entry.id === id)) elements.current.delete(id);
+    }
+    for (const key of boxes.current.keys()) {
+      if (!ahead.some((a) => a.key === key) && !screens.some((entry) => entry.ahead === key))
+        boxes.current.delete(key);
     }
     const was = before.at(-1)?.id;
     const screen = topId === undefined ? undefined : elements.current.get(topId);
@@ -277,13 +328,48 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
     used.current.set(screen, (event.target as Element).closest<HTMLElement>(CONTROL));
   };
 
-  return screens.map((entry, i) => {
+  const boxOf = (key: number) => {
+    let box = boxes.current.get(key);
+    if (!box) {
+      box = document.createElement('div');
+      box.className = 'screen-ahead';
+      boxes.current.set(key, box);
+    }
+    return box;
+  };
+
+  const content = (
+    element: ReactElement | undefined,
+    shown: Route<M>,
+    top: boolean,
+    first: boolean,
+    retry: () => void,
+  ) => (
+    <TopScreen.Provider value={top}>
+      {/* a screen that failed shows its failure, never a blank app */}
+      <ScreenBoundary failed={() => <FreshSurface active={top}>{failed?.(shown, retry)}</FreshSurface>}>
+        {/* a screen whose code is still loading shows nothing, and the others stay; its moment
+            before taps count starts when it is drawn (the run's first screen has none) */}
+        <Suspense fallback={null}>
+          <FreshSurface active={top} first={first}>
+            {element}
+          </FreshSurface>
+        </Suspense>
+      </ScreenBoundary>
+    </TopScreen.Provider>
+  );
+
+  const stack = screens.map((entry, i) => {
     const top = i === screens.length - 1;
     return (
       <div
         key={`${entry.id}.${entry.version}`}
         ref={(element) => {
-          if (element) elements.current.set(entry.id, element);
+          if (!element) return;
+          elements.current.set(entry.id, element);
+          // a screen drawn ahead is put on the page in its box, drawn as it was
+          const box = entry.ahead === undefined ? undefined : boxOf(entry.ahead);
+          if (box && box.parentNode !== element) element.appendChild(box);
         }}
         className="screen"
         style={top ? undefined : { visibility: 'hidden' }}
@@ -293,23 +379,41 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
         onClickCapture={note}
         onKeyDownCapture={note}
       >
-        <TopScreen.Provider value={top}>
-          {/* a screen that failed shows its failure, never a blank app */}
-          <ScreenBoundary
-            failed={() => (
-              <FreshSurface active={top}>{failed?.(entry.route!, () => nav.reopen(entry.id))}</FreshSurface>
-            )}
-          >
-            {/* a screen whose code is still loading shows nothing, and the others stay; its moment
-                before taps count starts when it is drawn (the run's first screen has none) */}
-            <Suspense fallback={null}>
-              <FreshSurface active={top} first={entry.id === 0 && entry.version === 0}>
-                {entry.element}
-              </FreshSurface>
-            </Suspense>
-          </ScreenBoundary>
-        </TopScreen.Provider>
+        {entry.ahead === undefined &&
+          content(entry.element, entry.route!, top, entry.id === 0 && entry.version === 0, () =>
+            nav.reopen(entry.id),
+          )}
       </div>
     );
   });
+
+  // Screens drawn ahead are drawn into their boxes, in the same place in the tree before and after
+  // they are opened, so that opening one keeps everything it has drawn.
+  const drawnAhead = [
+    ...ahead.map((a) => ({ key: a.key, element: a.element, route: a.route, top: false, retry: () => {} })),
+    ...screens.flatMap((entry, i) =>
+      entry.ahead === undefined
+        ? []
+        : [
+            {
+              key: entry.ahead,
+              element: entry.element,
+              route: entry.route!,
+              top: i === screens.length - 1,
+              retry: () => nav.reopen(entry.id),
+            },
+          ],
+    ),
+  ].sort((x, y) => x.key - y.key);
+
+  return (
+    <>
+      {stack}
+      {drawnAhead.map((a) => (
+        <Fragment key={`ahead-${a.key}`}>
+          {createPortal(content(a.element, a.route, a.top, false, a.retry), boxOf(a.key))}
+        </Fragment>
+      ))}
+    </>
+  );
 }
