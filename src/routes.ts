@@ -16,6 +16,7 @@ import {
   text,
   white,
 } from './screens/globals';
+import { SURAH_LIST } from './models/first_screen_files';
 import { MushafScreen } from './screens/mushaf_screen';
 import { PlainScreen, SearchPlainScreen } from './screens/parts/plain_screen';
 import { SCREEN_TITLES } from './screens/parts/screen_titles';
@@ -106,15 +107,18 @@ export function renderFailedScreen(route: Route<ScreenRoutes>, retry: () => void
 type Steps = ReadonlyArray<() => Promise<unknown>>;
 type Warming = (assets: AssetReader) => Promise<Steps>;
 
-// what the collections ready besides their code: their typefaces, their file and its parse
+// what the collections ready besides their code: their typefaces, their file and its parse; and
+// the Quran home its surah list
 const WARMING = new Map<unknown, Warming>([
+  [SCREENS.MushafScreen, async (assets) => [() => assets.loadText(SURAH_LIST)]],
   [SCREENS.HadethPage, async (assets) => (await import('./pages/hadeth_page')).warmHadeth(assets)],
   [SCREENS.DoaaPage, async (assets) => (await import('./pages/doaa_page')).warmDoaa(assets)],
   [SCREENS.AzkarPage, async (assets) => (await import('./pages/azkar_page')).warmAzkar(assets)],
 ]);
 
-/** The screens drawn ahead once readied, so that a tap on their tile only has to show them. */
+/** The screens drawn ahead once readied, so that a tap on their tile or card only has to show them. */
 const DRAWN_AHEAD = new Map<unknown, keyof Screens>([
+  [SCREENS.MushafScreen, 'MushafScreen'],
   [SCREENS.HadethPage, 'HadethPage'],
   [SCREENS.DoaaPage, 'DoaaPage'],
   [SCREENS.AzkarPage, 'AzkarPage'],
@@ -133,8 +137,9 @@ export function preloadScreens(
   warming: ReadonlyMap<unknown, Warming> = WARMING,
   drawnAhead: ReadonlyMap<unknown, keyof Screens> = DRAWN_AHEAD,
 ): void {
+  // the screens whose code comes later, and those drawn ahead (which may come with the app)
   const waiting = screens.flatMap((screen) =>
-    'preload' in screen ? [screen as { preload(): Promise<unknown> }] : [],
+    'preload' in screen || drawnAhead.has(screen) ? [screen as { preload?(): Promise<unknown> }] : [],
   );
   const inTurn = (steps: Steps, then: () => void, i = 0): void => {
     const step = steps[i];
@@ -151,8 +156,7 @@ export function preloadScreens(
     const warm = warming.get(screen);
     const name = drawnAhead.get(screen);
     whenIdle(() => {
-      void screen
-        .preload()
+      void (screen.preload?.() ?? Promise.resolve())
         .then(() => warm?.(assets))
         .then(
           (steps = []) => {
