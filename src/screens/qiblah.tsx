@@ -175,7 +175,7 @@ export function Qiblah(): ReactNode {
               {EXPLANATIONS[problem]}
             </p>
             {problem === 'compass-prompt' && (
-              <button type="button" className="qiblah-allow" lang="ar" onClick={allowCompass}>
+              <button type="button" className="pill-button" lang="ar" onClick={allowCompass}>
                 {ALLOW_COMPASS}
               </button>
             )}

@@ -1,7 +1,15 @@
 // Every screen of the app in each of its states, opened from a fresh start: the table that the
 // accessibility checks run over. A new screen is a new row.
 import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { ALL_PERMISSIONS, grantLocation, longPress, openHome, openQuranHome, seedStorage } from './helpers';
+import {
+  ALL_PERMISSIONS,
+  denyLocation,
+  grantLocation,
+  longPress,
+  openHome,
+  openQuranHome,
+  seedStorage,
+} from './helpers';
 import { pageInView, surahRow, topScreen } from './quran_helpers';
 
 export interface ScreenCase {
@@ -289,17 +297,8 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'qibla, the location refused',
-    open: async (page, context) => {
-      await context.grantPermissions(ALL_PERMISSIONS);
-      const session = await page.context().newCDPSession(page);
-      const { targetInfo } = await session.send('Target.getTargetInfo');
-      await (
-        await context.browser()!.newBrowserCDPSession()
-      ).send('Browser.setPermission', {
-        permission: { name: 'geolocation' },
-        setting: 'denied',
-        browserContextId: targetInfo.browserContextId,
-      });
+    open: async (page) => {
+      await denyLocation(page);
       await openQibla(page);
       await expect(topScreen(page).getByTestId('qiblah-explanation')).toBeVisible();
     },
@@ -319,6 +318,36 @@ export const SCREENS: readonly ScreenCase[] = [
       await expect(topScreen(page).getByRole('button', { name: 'السماح باستخدام البوصلة' })).toBeVisible();
     },
     texts: [/^السماح باستخدام البوصلة$/],
+  },
+  {
+    name: 'prayer times in Makkah',
+    open: async (page, context) => {
+      await grantLocation(context, 21.4225, 39.8262);
+      await openQibla(page);
+      await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).tap();
+      await expect(topScreen(page).getByRole('listitem')).toHaveCount(6);
+    },
+    texts: [/^الفجر$/, /^العشاء$/, /أم القرى/],
+  },
+  {
+    name: 'prayer times, the sheet of methods',
+    open: async (page, context) => {
+      await grantLocation(context, 21.4225, 39.8262);
+      await openQibla(page);
+      await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).tap();
+      await topScreen(page).getByRole('button', { name: 'تغيير طريقة الحساب' }).tap();
+      await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+    },
+    texts: [/أم القرى/, /الحنفي/],
+  },
+  {
+    name: 'a screen whose code cannot come',
+    open: async (page) => {
+      await page.route('**/static/sebha_screen-*.js', (route) => route.abort('internetdisconnected'));
+      await openTile(page, /السبحة الإلكترونية/, 'سبحة إلكترونية');
+      await expect(topScreen(page).getByRole('alert')).toBeVisible();
+    },
+    texts: [/^تعذّر فتح هذه الشاشة/, /^إعادة المحاولة$/, /^سبحة إلكترونية$/],
   },
   {
     name: 'quiz question',

@@ -2,7 +2,7 @@
 // counting down, the day rolling over at midnight and on coming back to the front, the method and
 // Asr sheet, a refused location.
 import { expect, test, type Page } from '@playwright/test';
-import { ALL_PERMISSIONS, grantLocation, openHome, readStorage, systemBack } from './helpers';
+import { denyLocation, grantLocation, openHome, readStorage, systemBack } from './helpers';
 import { topScreen } from './quran_helpers';
 
 const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
@@ -146,16 +146,8 @@ test.describe('prayer times', () => {
     await expect(topScreen(page).getByText('العصر: الحنفي')).toBeVisible();
   });
 
-  test('explains a refused location instead of waiting for nothing', async ({ page, context, browser }) => {
-    await context.grantPermissions(ALL_PERMISSIONS);
-    const session = await context.newCDPSession(page);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    const browserSession = await browser.newBrowserCDPSession();
-    await browserSession.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
+  test('explains a refused location instead of waiting for nothing', async ({ page }) => {
+    await denyLocation(page);
     await openHome(page);
     await openTimes(page);
     const status = topScreen(page).getByRole('status');
