@@ -161,7 +161,7 @@ function route<M extends RouteMap, K extends keyof M & string>(name: K, params: 
 
 /**
  * The app names its screens to the stack by declaring `routes` here (a map from each screen's
- * name to its parameters), so that every `navigation()` call is checked against them.
+ * name to its parameters), so that every call of `useNavigation()`'s stack is checked against them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
 export interface Register {}
@@ -169,17 +169,16 @@ export interface Register {}
 /** The app's screens, as it declared them in `Register`. */
 export type AppRoutes = Register extends { routes: infer M extends RouteMap } ? M : RouteMap;
 
-let installed: Navigation<AppRoutes> | undefined;
+const NavigationContext = createContext<Navigation<AppRoutes> | undefined>(undefined);
 
-export function installNavigation(next: Navigation<AppRoutes>): Navigation<AppRoutes> {
-  installed = next;
-  return next;
-}
+/** Gives the stack to what is drawn inside it; the host gives it to every screen on the stack. */
+export const NavigationProvider = NavigationContext.Provider;
 
-/** The app's navigation stack. */
-export function navigation(): Navigation<AppRoutes> {
-  if (!installed) throw new Error('navigation is not installed');
-  return installed;
+/** The app's navigation stack, as a screen reaches it, the way it reaches its services. */
+export function useNavigation(): Navigation<AppRoutes> {
+  const nav = useContext(NavigationContext);
+  if (!nav) throw new Error('drawn outside a navigation stack');
+  return nav;
 }
 
 const TopScreen = createContext(true);
@@ -277,7 +276,7 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
     used.current.set(screen, (event.target as Element).closest<HTMLElement>(CONTROL));
   };
 
-  return screens.map((entry, i) => {
+  const drawn = screens.map((entry, i) => {
     const top = i === screens.length - 1;
     return (
       <div
@@ -310,4 +309,5 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
       </div>
     );
   });
+  return <NavigationProvider value={nav as unknown as Navigation<AppRoutes>}>{drawn}</NavigationProvider>;
 }

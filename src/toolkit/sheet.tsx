@@ -2,7 +2,7 @@
 // and going back shows it still open. The back action, Escape and a tap on the scrim close it.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { css } from './colors';
-import { navigation, useIsTopScreen } from './navigation';
+import { useNavigation, useIsTopScreen } from './navigation';
 import { FreshSurface } from './tap_guard';
 
 export interface SheetProps {
@@ -16,6 +16,7 @@ export interface SheetProps {
 }
 
 export function Sheet({ open, onClose, background, label, children }: SheetProps): ReactNode {
+  const nav = useNavigation();
   const top = useIsTopScreen();
   const close = useRef(onClose);
   useEffect(() => {
@@ -26,14 +27,14 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
   // after the paint, a back pressed as the sheet appeared on a busy phone left the screen instead
   useLayoutEffect(() => {
     if (!open) return;
-    let layer: number | undefined = navigation().openLayer(() => {
+    let layer: number | undefined = nav.openLayer(() => {
       layer = undefined;
       close.current();
     });
     return () => {
-      if (layer !== undefined) navigation().closeLayer(layer);
+      if (layer !== undefined) nav.closeLayer(layer);
     };
-  }, [open]);
+  }, [nav, open]);
 
   // the keyboard starts inside the sheet, and goes back where it was when the sheet closes
   const dialog = useRef<HTMLDivElement>(null);

@@ -10,7 +10,7 @@ import { platformOffersBack } from '../../platform/system_back';
 import { css } from '../../toolkit/colors';
 import { usePress } from '../../toolkit/gestures';
 import { BookmarkIcon } from '../../toolkit/icons';
-import { navigation, useIsTopScreen } from '../../toolkit/navigation';
+import { useNavigation, useIsTopScreen } from '../../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../../toolkit/page_view';
 import { clampIndex } from '../../toolkit/page_track';
 import { preloadImage } from '../../toolkit/preload';
@@ -51,6 +51,7 @@ export interface PageReaderProps {
 }
 
 export function PageReader({ surahNumber, startIndex, page, config, highlight }: PageReaderProps): ReactNode {
+  const nav = useNavigation();
   const context = useBuildContext();
   const view = useRef<PageViewHandle>(null);
   // getlastread: when the screen is shown, and again when it is shown after a screen above it
@@ -82,7 +83,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
 
   const openMarkElsewhere = () => {
     if (mark.surah === undefined) return;
-    navigation().push('GoToPagesScreen', {
+    nav.push('GoToPagesScreen', {
       surahNumber: mark.surah,
       startIndex: markIndex(mark),
       page: mark.page,
@@ -150,27 +151,25 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
             mark={savedRow ? mark : undefined}
             onTafsir={() => {
               closeMenuOnReturn.current = true;
-              navigation().push('TafserSurahPage', {
+              nav.push('TafserSurahPage', {
                 surahNumber: menuEntry.surah,
                 startIndex: menuEntry.nomor - 1,
               });
             }}
             onNext={() =>
-              navigation().push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
+              nav.push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
             }
-            onPrevious={() =>
-              navigation().push('ImageQuranScreen', { surahNumber: Math.max(surahNumber - 1, 1) })
-            }
+            onPrevious={() => nav.push('ImageQuranScreen', { surahNumber: Math.max(surahNumber - 1, 1) })}
             onSave={() => void saveMark(menuEntry, true)}
-            onPages={() => navigation().push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
-            onIndex={() => navigation().push('MushafScreen')}
+            onPages={() => nav.push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
+            onIndex={() => nav.push('MushafScreen')}
             // the menu is a layer of this screen: the first pop closes it, the second the reader
             onBack={
               platformOffersBack()
                 ? undefined
                 : () => {
-                    navigation().pop();
-                    navigation().pop();
+                    nav.pop();
+                    nav.pop();
                   }
             }
             onSaved={() => {
