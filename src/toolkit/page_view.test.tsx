@@ -20,8 +20,10 @@ describe('page view', () => {
     // only the page in view is exposed to assistive technology
     const shown = [...container.querySelectorAll('[data-page-index]:not([aria-hidden="true"])')];
     expect(shown.map((el) => el.textContent)).toEqual(['page 7']);
-    // one snap point per page, so a fling never skips past an unbuilt page
+    // a snap point per page, of which the pages may stop only at the one in view and its neighbours
     expect(container.querySelectorAll('.page-view-snap')).toHaveLength(20);
+    const stops = [...container.querySelectorAll<HTMLElement>('.page-view-snap[data-stop]')];
+    expect(stops.map((el) => Number(el.dataset.snapIndex)).sort((a, b) => a - b)).toEqual([6, 7, 8]);
   });
 
   it('lays a right-to-left track out from the right: the start page sits at its mirrored position', () => {
