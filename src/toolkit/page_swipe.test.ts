@@ -171,32 +171,33 @@ const flick = (from: number, to: number): Step[] => [
 describe('page swipe', () => {
   it.each<[string, Step[], Partial<Outcome>, number?]>([
     [
-      'the start page is placed, may be rested on with its neighbours, and they are built',
+      'the start page is placed and may be rested on with its neighbours; they and the next ones are built',
       [],
-      { at: 3, page: 3, stops: [2, 4], built: [2, 3, 4], drawn: [], mode: 'resting' },
+      { at: 3, page: 3, stops: [2, 4], built: [1, 2, 3, 4, 5], drawn: [], mode: 'resting' },
     ],
     [
       'its own placement scrolling is no swipe',
       [['at', 3], ['end']],
-      { mode: 'resting', built: [2, 3, 4], drawn: [] },
+      { mode: 'resting', built: [1, 2, 3, 4, 5], drawn: [] },
     ],
     [
       'a swipe from rest turns one page, and the page is drawn once it rests',
       [...flick(3.4, 3.9), ['at', 4], ['end']],
-      { page: 4, stops: [3, 5], built: [3, 4, 5], drawn: [4], mode: 'resting' },
+      // those built on the way that are within two pages stay built: the next flick needs them
+      { page: 4, stops: [3, 5], built: [2, 3, 4, 5, 6], drawn: [4], mode: 'resting' },
     ],
     [
-      'while the pages move, two more are built the way they go',
+      'while the pages move, one more is built the way they go',
       [
         ['down', 40],
         ['at', 3.3],
       ],
-      { mode: 'dragging', stops: [2, 4], built: [2, 3, 4, 5, 6], drawn: [] },
+      { mode: 'dragging', stops: [2, 4], built: [1, 2, 3, 4, 5, 6], drawn: [] },
     ],
     [
       'pages the browser carries far past the stops are built where they are',
       flick(3.3, 6.5),
-      { stops: [2, 4], built: [2, 3, 4, 5, 6, 7, 8, 9] },
+      { stops: [2, 4], built: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
     ],
     [
       'a flick that catches a fling heading to 4 may turn to 5, not past it',
@@ -248,7 +249,21 @@ describe('page swipe', () => {
       ],
       { turns: [4], page: 4, at: 4 },
     ],
-    ['a tap at rest changes nothing', [['down'], ['up']], { mode: 'resting', drawn: [], built: [2, 3, 4] }],
+    [
+      'a tap at rest changes nothing',
+      [['down'], ['up']],
+      { mode: 'resting', drawn: [], built: [1, 2, 3, 4, 5] },
+    ],
+    [
+      'a finger that catches pages a fling carried past the stops leaves them to the browser to snap back',
+      [...flick(3.4, 6), ['down', 40], ['up', 45]],
+      { mode: 'flinging', stops: [3, 5], page: 3 },
+    ],
+    [
+      'a flick that finds pages a fling carried past the stops, and lifts before the browser has said a thing, is no rest',
+      [...flick(3.4, 5), ['down', 40], ['up', 340], ['frames', 3]],
+      { mode: 'flinging', stops: [3, 5], page: 3 },
+    ],
     [
       'a finger lifted between two pages leaves them to the browser to snap',
       [
@@ -269,63 +284,81 @@ describe('page swipe', () => {
 
   it.each<[string, Step[], Partial<Outcome>, { start?: number; axis?: PageAxis }?]>([
     [
-      'a swipe the browser left unscrolled turns the page two frames after the lift',
+      'a swipe up the browser left unscrolled at the end of a long entry waits two frames…',
       [
-        ['down', 40],
-        ['up', 340],
+        ['inner', 500, 500],
+        ['down', 700],
+        ['up', 300],
         ['frames', 1],
       ],
-      { turns: [], mode: 'resting' },
+      { turns: [], mode: 'flinging' },
+      { axis: 'vertical' },
     ],
     [
-      '…and then turns it',
-      [
-        ['down', 40],
-        ['up', 340],
-        ['frames', 2],
-      ],
-      { turns: [4], mode: 'animating' },
-    ],
-    [
-      'a swipe back the same way',
-      [
-        ['down', 340],
-        ['up', 40],
-        ['frames', 2],
-      ],
-      { turns: [2] },
-    ],
-    [
-      'a short travel is a tap',
-      [
-        ['down', 40],
-        ['up', 80],
-        ['frames', 3],
-      ],
-      { turns: [] },
-    ],
-    ['a touch the browser took is no swipe', [['down', 40], ['cancel'], ['frames', 3]], { turns: [] }],
-    ['two fingers are no swipe', [['two fingers'], ['up', 340], ['frames', 3]], { turns: [] }],
-    [
-      'nor one whose pages the browser moved',
-      [
-        ['down', 40],
-        ['up', 340],
-        ['at', 3.2],
-        ['frames', 3],
-      ],
-      { turns: [] },
-    ],
-    [
-      'a swipe up at the end of a long entry turns to the next entry',
+      '…and then turns to the next entry',
       [
         ['inner', 500, 500],
         ['down', 700],
         ['up', 300],
         ['frames', 2],
       ],
-      { turns: [4] },
+      { turns: [4], mode: 'animating' },
       { axis: 'vertical' },
+    ],
+    [
+      'a swipe down at the start of an entry turns back',
+      [
+        ['inner', 0, 500],
+        ['down', 300],
+        ['up', 700],
+        ['frames', 2],
+      ],
+      { turns: [2] },
+      { axis: 'vertical' },
+    ],
+    [
+      'a short travel is a tap',
+      [
+        ['inner', 500, 500],
+        ['down', 700],
+        ['up', 660],
+        ['frames', 3],
+      ],
+      { turns: [] },
+      { axis: 'vertical' },
+    ],
+    [
+      'a touch the browser took is no swipe',
+      [['inner', 500, 500], ['down', 700], ['cancel'], ['frames', 3]],
+      { turns: [] },
+      { axis: 'vertical' },
+    ],
+    [
+      'two fingers are no swipe',
+      [['inner', 500, 500], ['two fingers'], ['up', 300], ['frames', 3]],
+      { turns: [] },
+      { axis: 'vertical' },
+    ],
+    [
+      'nor one whose pages the browser moved, if late',
+      [
+        ['inner', 500, 500],
+        ['down', 700],
+        ['up', 300],
+        ['at', 3.2],
+        ['frames', 3],
+      ],
+      { turns: [] },
+      { axis: 'vertical' },
+    ],
+    [
+      'a page with no scroller of its own leaves a swipe to the browser, however late it scrolls',
+      [
+        ['down', 40],
+        ['up', 340],
+        ['frames', 3],
+      ],
+      { turns: [] },
     ],
     [
       'one whose entry can still scroll that way was meant for the entry',
@@ -339,14 +372,15 @@ describe('page swipe', () => {
       { axis: 'vertical' },
     ],
     [
-      'the last page turns no further',
+      'the last entry turns no further',
       [
-        ['down', 40],
-        ['up', 340],
+        ['inner', 500, 500],
+        ['down', 700],
+        ['up', 300],
         ['frames', 2],
       ],
       { turns: [] },
-      { start: 9 },
+      { start: 9, axis: 'vertical' },
     ],
   ])('%s', (_, steps, expected, options) => {
     expect(play(steps, options)).toMatchObject(expected);
@@ -408,7 +442,17 @@ describe('page swipe', () => {
         ['animate', 7],
         ['frames', 80],
       ],
-      { mode: 'resting', snap: true, page: 7, at: 7, drawn: [4, 5, 6, 7], stops: [6, 8], finished: 1 },
+      {
+        mode: 'resting',
+        snap: true,
+        page: 7,
+        at: 7,
+        drawn: [4, 5, 6, 7],
+        stops: [6, 8],
+        // the pages it passed are let go
+        built: [5, 6, 7, 8, 9],
+        finished: 1,
+      },
     ],
     [
       'a finger coming down stops it where it is and leaves the pages to the browser',

@@ -3,6 +3,7 @@
 // which are built. It is free of the DOM: the view's hooks feed it events and carry out its commands,
 // and it reads the scroller only through `SwipeView`.
 import BezierEasing from 'bezier-easing';
+import { TOUCH_SLOP } from './gestures';
 import { clampIndex, indexAt, indexAtOffset, pagePosition, type PageAxis } from './page_track';
 
 export type Curve = (t: number) => number;
@@ -25,6 +26,9 @@ export const STUCK_SWIPE = 48;
 export const KEY_SCROLL = 60;
 /** how far a mouse moves before it drags the pages */
 export const DRAG_START = 6;
+/** how far from where the pages are the pages built on the way stay built, while they move and at rest */
+const KEEP_MOVING = 3;
+const KEEP_RESTING = 2;
 /** a mouse drag of this share of a page turns it */
 const DRAG_TURN = 0.15;
 
@@ -68,8 +72,11 @@ export type SwipeCommand =
 interface Touch {
   x: number;
   y: number;
-  /** the page's own scroll offset and the view's offset when the finger came down */
-  inner: number;
+  /** the page the pages were heading to */
+  heading: number;
+  /** the page's own scroll offset (none: it has no scroller of its own) and the view's offset
+   * when the finger came down */
+  inner: number | undefined;
   offset: number;
   /** whether anything scrolled since the finger came down */
   moved: boolean;
@@ -143,7 +150,7 @@ export class PageSwipe {
     this.axis = axis;
     this.current = clampIndex(index, count);
     const [from, to] = this.around(this.current);
-    this.pages = span(from, to);
+    this.pages = span(Math.max(0, from - 1), Math.min(count - 1, to + 1));
   }
 
   get horizontal(): boolean {
@@ -224,7 +231,7 @@ export class PageSwipe {
     // to its fling, and a browser short of time has been seen to carry a fling from rest two pages.
     const heading = this.heading();
     this.reach(heading, moving);
-    this.touch = { x, y, inner: this.innerOffset(), offset: this.view.offset(), moved: false };
+    this.touch = { x, y, heading, inner: this.innerOffset(), offset: this.view.offset(), moved: false };
   }
 
   /** A finger lifted (`fingers` are still down); `cancelled`: the browser took the touch away. */
@@ -233,20 +240,16 @@ export class PageSwipe {
     if (fingers > 0) return;
     const touch = this.touch;
     this.touch = undefined;
-    if (this.mode === 'dragging' && !this.drag) {
-      const offset = this.view.offset();
-      const index = this.nearest(offset);
-      // a tap on a page at rest; its scroll events, if it scrolled, make it a fling
-      if (!this.scrolled && Math.abs(offset - this.offsetOf(index)) <= 1) this.rest(index);
-      else this.mode = 'flinging';
-    }
-    if (!touch || cancelled) return;
-    // right to left, a finger moving to the right brings the next page; vertically, moving up
+    if (this.mode !== 'dragging' || this.drag) return;
+    this.mode = 'flinging';
+    // the browser scrolls on its own thread and tells this one a frame or so later (later still on
+    // a busy phone): until it has said something, the pages may yet move
+    if (!touch || this.scrolled) return;
     const travel = this.horizontal ? x - touch.x : touch.y - y;
-    if (Math.abs(travel) < STUCK_SWIPE) return;
-    // the browser scrolls on its own thread and tells this one a frame or so later: judge whether
-    // it moved anything once it has had two frames to say so
-    this.judged = { ...touch, step: Math.sign(travel), frames: 2 };
+    if (!cancelled && Math.abs(travel) < TOUCH_SLOP) return this.settle(touch.heading);
+    // judge what the swipe did once the browser has had two frames to say so
+    const step = !cancelled && Math.abs(travel) >= STUCK_SWIPE ? Math.sign(travel) : 0;
+    this.judged = { ...touch, step, frames: 2 };
     this.requestFrame();
   }
 
@@ -355,16 +358,32 @@ export class PageSwipe {
   /**
    * A swipe that starts on a page's own scroller at its end should move on to the next page, but
    * the browser does not always hand the gesture over and then nothing moves at all. Such a swipe
-   * turns the page here.
+   * turns the page here. (On a busy phone the browser can also start scrolling late: pages with
+   * no scroller of their own are left to it, so that one swipe never turns two pages.) A swipe
+   * the browser did nothing with leaves the pages at rest.
    */
   private judge(swipe: Judged): void {
-    if (swipe.moved || this.animation || this.innerOffset() !== swipe.inner) return;
-    if (Math.abs(this.view.offset() - swipe.offset) > 1) return;
+    if (swipe.moved || this.animation || this.mode !== 'flinging') return;
     const inner = this.view.inner(this.current);
-    // the page's own content could still move that way: the swipe was meant for it
-    if (inner && (swipe.step > 0 ? inner.at < inner.end - 1 : inner.at > 1)) return;
+    const stuck =
+      swipe.step !== 0 &&
+      inner !== undefined &&
+      inner.at === swipe.inner &&
+      Math.abs(this.view.offset() - swipe.offset) <= 1 &&
+      // the page's own content could still move that way: the swipe was meant for it
+      (swipe.step > 0 ? inner.at >= inner.end - 1 : inner.at <= 1);
     const next = this.current + swipe.step;
-    if (next >= 0 && next < this.count) this.animate(next, TURN);
+    if (stuck && next >= 0 && next < this.count) this.animate(next, TURN);
+    else this.settle(swipe.heading);
+  }
+
+  /**
+   * A touch that left the pages where it found them: at rest, if that is the page they were heading
+   * to. Pages a fling carried past the stops are left to the browser to snap back.
+   */
+  private settle(heading: number): void {
+    const offset = this.view.offset();
+    if (Math.abs(offset - this.offsetOf(heading)) <= 1) this.rest(heading);
   }
 
   private finish(animation: Animation): void {
@@ -411,10 +430,11 @@ export class PageSwipe {
 
   /**
    * The pages may come to rest on `heading` and its neighbours (the same pages as before when it is
-   * undefined). Those are built; while the pages move, so are the ones around where they are and
-   * the next ones the way they go. The browser moves them on its own thread and may carry them
-   * past the pages they may rest on (a quick flick that catches a fling adds to it, and they snap
-   * back at its end), so where they are is followed on every scroll.
+   * undefined). Those are built with one more on either side, so that a picture has decoded before
+   * it comes into view; while the pages move, so are the ones around where they are and the next
+   * ones the way they go. The browser moves them on its own thread and may carry them past the
+   * pages they may rest on (a quick flick that catches a fling adds to it, and they snap back at
+   * its end), so where they are is followed on every scroll.
    */
   private reach(heading: number | undefined, moving: boolean): void {
     if (heading !== undefined) {
@@ -424,13 +444,17 @@ export class PageSwipe {
         this.apply({ type: 'stops', from, to });
       }
     }
-    const pages = new Set(span(this.stops[0], this.stops[1]));
+    const at = this.at(this.view.offset());
+    // the pages it may rest on and the next ones: a snapping fling can overshoot its page a little
+    const pages = new Set(span(Math.max(0, this.stops[0] - 1), Math.min(this.count - 1, this.stops[1] + 1)));
     if (moving) {
-      const at = this.at(this.view.offset());
       const from = Math.floor(at) - 1 - (this.dir < 0 ? 1 : 0);
       const to = Math.ceil(at) + 1 + (this.dir > 0 ? 1 : 0);
       for (const i of span(Math.max(0, from), Math.min(this.count - 1, to))) pages.add(i);
     }
+    // a page built again is a new picture to decode: the built ones near the pages stay built
+    const keep = moving ? KEEP_MOVING : KEEP_RESTING;
+    for (const i of this.pages) if (i < this.count && Math.abs(i - at) <= keep) pages.add(i);
     const built = [...pages].sort((a, b) => a - b);
     if (built.length === this.pages.length && built.every((page, i) => page === this.pages[i])) return;
     this.pages = built;
@@ -470,8 +494,8 @@ export class PageSwipe {
     this.last = offset;
   }
 
-  private innerOffset(): number {
-    return this.view.inner(this.current)?.at ?? 0;
+  private innerOffset(): number | undefined {
+    return this.view.inner(this.current)?.at;
   }
 
   private extent(): number {

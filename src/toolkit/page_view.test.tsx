@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { PageView } from './page_view';
 
 describe('page view', () => {
-  it('builds only the pages around the start page and preloads the ones beyond them', () => {
+  it('builds only the pages near the start page and preloads the ones beyond them', () => {
     const preloaded: number[] = [];
     const { container } = render(
       <PageView
@@ -15,8 +15,10 @@ describe('page view', () => {
       />,
     );
     const built = [...container.querySelectorAll('[data-page-index]')].map((el) => el.textContent);
-    expect(built).toEqual(['page 6', 'page 7', 'page 8']);
-    expect(preloaded.sort((a, b) => a - b)).toEqual([5, 6, 8, 9]);
+    // the neighbours it may stop at, and the next ones, whose pictures have then decoded before a
+    // fling that overshoots a little shows them
+    expect(built).toEqual(['page 5', 'page 6', 'page 7', 'page 8', 'page 9']);
+    expect(preloaded.sort((a, b) => a - b)).toEqual([4, 10]);
     // only the page in view is exposed to assistive technology
     const shown = [...container.querySelectorAll('[data-page-index]:not([aria-hidden="true"])')];
     expect(shown.map((el) => el.textContent)).toEqual(['page 7']);

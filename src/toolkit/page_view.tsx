@@ -49,12 +49,12 @@ export function PageView({
   useImperativeHandle(handle, () => ({ animateTo }), [animateTo]);
   usePageKeys(scroller.swipe, axis, keyboard && top, onActivate);
 
-  // the built pages and the ones next to them fetch what they will show
+  // the pages next to the built ones fetch what they will show (the built ones load their own)
   useEffect(() => {
     if (!preload) return;
-    const near = new Set(pages.flatMap((i) => [i - 1, i, i + 1]));
-    for (const i of near) if (i >= 0 && i < count && i !== index) preload(i);
-  }, [count, index, pages, preload]);
+    const next = new Set(pages.flatMap((i) => [i - 1, i + 1]).filter((i) => !pages.includes(i)));
+    for (const i of next) if (i >= 0 && i < count) preload(i);
+  }, [count, pages, preload]);
 
   // (a page count that has just shrunk has not reached the controller yet)
   const built = pages.filter((i) => i < count);
