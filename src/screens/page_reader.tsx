@@ -1,6 +1,6 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Ayat } from '../models/ayat';
 import type { AreaBox } from '../models/ayah_areas';
 import { showSnackBar, useBuildContext } from '../models/widgets';
@@ -8,7 +8,7 @@ import { assetUrl } from '../platform/assets';
 import type { Preferences } from '../platform/preferences';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
-import { usePress } from '../toolkit/gestures';
+import { usePress, type PressProps } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { useLiveEffect } from '../toolkit/loads';
 import { navigation } from '../toolkit/navigation';
@@ -58,6 +58,8 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   const pages = entriesOf(surah);
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
+  /** the presses of that page: the rest of a double tap can land on the menu its tap opened */
+  const menuPress = useRef<PressProps>(undefined);
   const lit = useAyahHighlight(highlight);
 
   // getlastread: once, when the screen is first shown
@@ -88,6 +90,8 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
   };
 
   const jumpToMark = (entry: Ayat) => {
+    // on a busy phone the first tap may have opened the menu before the second came in
+    setMenuFor(undefined);
     if (mark.surah === undefined) return;
     if (mark.surah === entry.surah) void view.current?.animateTo(markIndex(mark), { duration: JUMP_MS });
     else openMarkElsewhere();
@@ -128,6 +132,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
             onTap={() => setMenuFor(i)}
             onLongPress={() => void saveMark(pages[i]!, false)}
             onDoubleTap={() => jumpToMark(pages[i]!)}
+            pressRef={i === menuFor ? menuPress : undefined}
           />
         )}
       />
@@ -136,6 +141,7 @@ export function PageReader({ surahNumber, startIndex, config, highlight }: PageR
         onClose={() => setMenuFor(undefined)}
         background={readerSheet}
         label={surah.nama}
+        openedBy={menuPress}
       >
         {menuEntry && (
           <ReaderMenu
@@ -177,10 +183,16 @@ interface ReaderPageProps {
   onTap: () => void;
   onLongPress: () => void;
   onDoubleTap: () => void;
+  /** given the page's presses */
+  pressRef: RefObject<PressProps | undefined> | undefined;
 }
 
-function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
+function ReaderPage(props: ReaderPageProps): ReactNode {
+  const { entry, marked, lit, onTap, onLongPress, onDoubleTap, pressRef } = props;
   const press = usePress({ onTap, onLongPress, onDoubleTap });
+  useLayoutEffect(() => {
+    if (pressRef) pressRef.current = press;
+  }, [press, pressRef]);
   const src = assetUrl(pageImagePath(entry.id));
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
   const [missing, setMissing] = useState<string>();

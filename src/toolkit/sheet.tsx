@@ -1,7 +1,8 @@
 // A sheet that slides up from the bottom, drawn inside its screen: a screen pushed from it covers it,
 // and going back shows it still open. The back action, Escape and a tap on the scrim close it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { css } from './colors';
+import type { PressProps } from './gestures';
 import { navigation, useIsTopScreen } from './navigation';
 import { FreshSurface } from './tap_guard';
 
@@ -12,10 +13,16 @@ export interface SheetProps {
   background: number;
   /** accessible name of the sheet */
   label: string;
+  /**
+   * The presses of what a tap opened the sheet from. A press on the sheet that is the second of a
+   * double tap begun there is theirs: a busy phone can hand it over only after the tap has counted
+   * and opened the sheet.
+   */
+  openedBy?: RefObject<PressProps | undefined>;
   children: ReactNode;
 }
 
-export function Sheet({ open, onClose, background, label, children }: SheetProps): ReactNode {
+export function Sheet({ open, onClose, background, label, openedBy, children }: SheetProps): ReactNode {
   const top = useIsTopScreen();
   const close = useRef(onClose);
   useEffect(() => {
@@ -53,10 +60,12 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     return () => window.removeEventListener('keydown', onKey);
   }, [open, top]);
 
+  const handOver = useHandOver(openedBy);
+
   if (!open) return null;
   return (
     <FreshSurface>
-      <div className="sheet-scrim" onClick={() => close.current()}>
+      <div className="sheet-scrim" onClick={() => close.current()} {...handOver}>
         <div
           ref={dialog}
           tabIndex={-1}
@@ -72,4 +81,40 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
       </div>
     </FreshSurface>
   );
+}
+
+/**
+ * Hands a press that lands on the sheet to `presses` when they take it as the second of a double
+ * tap, with the rest of its pointer's events; any other press stays the sheet's.
+ */
+function useHandOver(presses: RefObject<PressProps | undefined> | undefined) {
+  const taken = useRef<number>(undefined);
+  return useMemo(() => {
+    if (!presses) return {};
+    const theirs = (event: PointerEvent) => taken.current === event.pointerId && presses.current;
+    return {
+      onPointerDownCapture: (event: PointerEvent) => {
+        const press = presses.current;
+        if (!press) return;
+        if (press.onPointerDown(event)) {
+          taken.current = event.pointerId;
+          event.stopPropagation();
+        } else press.onPointerCancel(event);
+      },
+      onPointerMoveCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        if (press) press.onPointerMove(event);
+      },
+      onPointerUpCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        taken.current = undefined;
+        if (press) press.onPointerUp(event);
+      },
+      onPointerCancelCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        taken.current = undefined;
+        if (press) press.onPointerCancel(event);
+      },
+    };
+  }, [presses]);
 }
