@@ -1,6 +1,14 @@
 // A sheet that slides up from the bottom, drawn inside its screen: a screen pushed from it covers it,
 // and going back shows it still open. The back action, Escape and a tap on the scrim close it.
-import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { css } from './colors';
 import type { PressProps } from './gestures';
 import { navigation, useIsTopScreen } from './navigation';
@@ -29,7 +37,9 @@ export function Sheet({ open, onClose, background, label, openedBy, children }: 
     close.current = onClose;
   });
 
-  useEffect(() => {
+  // the back action's entry comes with the sheet, in the same frame: a back pressed as soon as it
+  // shows closes it, not its screen
+  useLayoutEffect(() => {
     if (!open) return;
     let layer: number | undefined = navigation().openLayer(() => {
       layer = undefined;
@@ -99,7 +109,13 @@ function useHandOver(presses: RefObject<PressProps | undefined> | undefined) {
         if (press.onPointerDown(event)) {
           taken.current = event.pointerId;
           event.stopPropagation();
-        } else press.onPointerCancel(event);
+          return;
+        }
+        press.onPointerCancel(event);
+        // a mouse's press is kept by what it came down on: here that is the scrim, and the press
+        // is the sheet's, to end on whatever it ends on
+        if (event.currentTarget.hasPointerCapture?.(event.pointerId))
+          event.currentTarget.releasePointerCapture(event.pointerId);
       },
       onPointerMoveCapture: (event: PointerEvent) => {
         const press = theirs(event);
