@@ -210,6 +210,11 @@ describe('page swipe', () => {
       { turns: [4], page: 4, at: 4, mode: 'resting', snap: true },
     ],
     [
+      'a scroll no finger made (the browser of its own accord) rests wherever it ends',
+      [['at', 7], ['end']],
+      { page: 7, stops: [6, 8], turns: [], mode: 'resting' },
+    ],
+    [
       'six flicks, each caught while the browser carries the pages further and further, turn six pages',
       [
         ...flick(0.3, 1.5),

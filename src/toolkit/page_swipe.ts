@@ -132,6 +132,8 @@ export class PageSwipe {
   private fingers = 0;
   /** anything scrolled while fingers were down */
   private scrolled = false;
+  /** a finger moved the pages since they last rested (not the browser of its own accord) */
+  private fingered = false;
   private touch: Touch | undefined;
   /** a lifted swipe, judged two frames later: did the browser move anything? */
   private judged: Judged | undefined;
@@ -210,8 +212,10 @@ export class PageSwipe {
     // between two pages: the browser has still to snap them
     if (Math.abs(offset - this.offsetOf(index)) > 1) return;
     const [from, to] = this.stops;
-    // a fling that the stops did not hold comes back to the last page they allow
-    if (index < from || index > to) return void this.animate(Math.min(to, Math.max(from, index)), TURN);
+    // a fling that the stops did not hold comes back to the last page they allow (a scroll that no
+    // finger made, the browser's own, rests where it ends)
+    if (this.fingered && (index < from || index > to))
+      return void this.animate(Math.min(to, Math.max(from, index)), TURN);
     this.rest(index);
   }
 
@@ -221,6 +225,7 @@ export class PageSwipe {
     this.fingers = fingers;
     if (this.mode !== 'dragging') this.scrolled = false;
     this.mode = 'dragging';
+    this.fingered = true;
     // a second finger: a pinch, no swipe
     if (fingers !== 1) {
       this.touch = undefined;
@@ -423,6 +428,7 @@ export class PageSwipe {
 
   private rest(index: number): void {
     this.mode = 'resting';
+    this.fingered = false;
     this.dir = 0;
     this.draw(index);
     this.reach(index, false);
