@@ -21,12 +21,12 @@ export interface AnimateOptions {
 export const TURN: AnimateOptions = { duration: 300, curve: easeOut };
 
 /** a finger travel that turns the page when the browser scrolled nothing */
-export const STUCK_SWIPE = 48;
+const STUCK_SWIPE = 48;
 /** how far a key scrolls a long entry before it turns the page */
-export const KEY_SCROLL = 60;
+const KEY_SCROLL = 60;
 /** how far a mouse moves before it drags the pages */
-export const DRAG_START = 6;
-/** how far from where the pages are the pages built on the way stay built, while they move and at rest */
+const DRAG_START = 6;
+/** how far from where the pages are the ones built on the way stay built: while they move, at rest */
 const KEEP_MOVING = 3;
 const KEEP_RESTING = 2;
 /** a mouse drag of this share of a page turns it */
@@ -74,9 +74,9 @@ interface Touch {
   y: number;
   /** the page the pages were heading to */
   heading: number;
-  /** the page's own scroll offset (none: it has no scroller of its own) and the view's offset
-   * when the finger came down */
+  /** when the finger came down: the page's own scroll offset (none: it has no scroller) */
   inner: number | undefined;
+  /** …and the view's */
   offset: number;
   /** whether anything scrolled since the finger came down */
   moved: boolean;
@@ -375,7 +375,7 @@ export class PageSwipe {
       inner !== undefined &&
       inner.at === swipe.inner &&
       Math.abs(this.view.offset() - swipe.offset) <= 1 &&
-      // the page's own content could still move that way: the swipe was meant for it
+      // at its end that way (content that could still move was what the swipe was meant for)
       (swipe.step > 0 ? inner.at >= inner.end - 1 : inner.at <= 1);
     const next = this.current + swipe.step;
     if (stuck && next >= 0 && next < this.count) this.animate(next, TURN);
