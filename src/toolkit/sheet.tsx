@@ -33,7 +33,7 @@ export interface SheetProps {
 export function Sheet({ open, onClose, background, label, openedBy, children }: SheetProps): ReactNode {
   const top = useIsTopScreen();
   const close = useRef(onClose);
-  useEffect(() => {
+  useLayoutEffect(() => {
     close.current = onClose;
   });
 
@@ -61,7 +61,8 @@ export function Sheet({ open, onClose, background, label, openedBy, children }: 
     };
   }, [open]);
 
-  useEffect(() => {
+  // Escape closes it from the frame it shows in
+  useLayoutEffect(() => {
     if (!open || !top) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();
