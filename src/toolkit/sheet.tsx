@@ -1,8 +1,17 @@
 // A sheet that slides up from the bottom, drawn inside its screen: a screen pushed from it covers it,
 // and going back shows it still open. The back action, Escape and a tap on the scrim close it.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { css } from './colors';
-import { useNavigation, useIsTopScreen } from './navigation';
+import type { PressProps } from './gestures';
+import { useIsTopScreen, useNavigation } from './navigation';
 import { FreshSurface } from './tap_guard';
 
 export interface SheetProps {
@@ -12,19 +21,25 @@ export interface SheetProps {
   background: number;
   /** accessible name of the sheet */
   label: string;
+  /**
+   * The presses of what a tap opened the sheet from. A press on the sheet that is the second of a
+   * double tap begun there is theirs: a busy phone can hand it over only after the tap has counted
+   * and opened the sheet.
+   */
+  openedBy?: RefObject<PressProps | undefined>;
   children: ReactNode;
 }
 
-export function Sheet({ open, onClose, background, label, children }: SheetProps): ReactNode {
+export function Sheet({ open, onClose, background, label, openedBy, children }: SheetProps): ReactNode {
   const nav = useNavigation();
   const top = useIsTopScreen();
   const close = useRef(onClose);
-  useEffect(() => {
+  useLayoutEffect(() => {
     close.current = onClose;
   });
 
-  // the back action and Escape close the sheet from its first frame on: taken in an effect that runs
-  // after the paint, a back pressed as the sheet appeared on a busy phone left the screen instead
+  // the back action's entry comes with the sheet, in the same frame: a back pressed as soon as it
+  // shows closes it, not its screen
   useLayoutEffect(() => {
     if (!open) return;
     let layer: number | undefined = nav.openLayer(() => {
@@ -47,6 +62,7 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     };
   }, [open]);
 
+  // Escape closes it from the frame it shows in
   useLayoutEffect(() => {
     if (!open || !top) return;
     const onKey = (event: KeyboardEvent) => {
@@ -56,10 +72,12 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
     return () => window.removeEventListener('keydown', onKey);
   }, [open, top]);
 
+  const handOver = useHandOver(openedBy);
+
   if (!open) return null;
   return (
     <FreshSurface>
-      <div className="sheet-scrim" onClick={() => close.current()}>
+      <div className="sheet-scrim" onClick={() => close.current()} {...handOver}>
         <div
           ref={dialog}
           tabIndex={-1}
@@ -75,4 +93,46 @@ export function Sheet({ open, onClose, background, label, children }: SheetProps
       </div>
     </FreshSurface>
   );
+}
+
+/**
+ * Hands a press that lands on the sheet to `presses` when they take it as the second of a double
+ * tap, with the rest of its pointer's events; any other press stays the sheet's.
+ */
+function useHandOver(presses: RefObject<PressProps | undefined> | undefined) {
+  const taken = useRef<number>(undefined);
+  return useMemo(() => {
+    if (!presses) return {};
+    const theirs = (event: PointerEvent) => taken.current === event.pointerId && presses.current;
+    return {
+      onPointerDownCapture: (event: PointerEvent) => {
+        const press = presses.current;
+        if (!press) return;
+        if (press.onPointerDown(event)) {
+          taken.current = event.pointerId;
+          event.stopPropagation();
+          return;
+        }
+        press.onPointerCancel(event);
+        // a mouse's press is kept by what it came down on: here that is the scrim, and the press
+        // is the sheet's, to end on whatever it ends on
+        if (event.currentTarget.hasPointerCapture?.(event.pointerId))
+          event.currentTarget.releasePointerCapture(event.pointerId);
+      },
+      onPointerMoveCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        if (press) press.onPointerMove(event);
+      },
+      onPointerUpCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        taken.current = undefined;
+        if (press) press.onPointerUp(event);
+      },
+      onPointerCancelCapture: (event: PointerEvent) => {
+        const press = theirs(event);
+        taken.current = undefined;
+        if (press) press.onPointerCancel(event);
+      },
+    };
+  }, [presses]);
 }
