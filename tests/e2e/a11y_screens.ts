@@ -18,15 +18,17 @@ export interface ScreenCase {
   saved?: Record<string, string | number>;
   /** the phone set to a dark appearance */
   night?: boolean;
+  /** the view's size, when not the phone's upright one */
+  viewport?: { width: number; height: number };
   /** opens the screen in its state, from the app's start */
   open(page: Page, context: BrowserContext): Promise<void>;
   /** texts of the screen that the contrast check must have measured (so a blank screen cannot pass) */
   texts: readonly RegExp[];
   /**
-   * axe rules the screen still breaks, each to be mended by work on that screen under way in
-   * another branch: drop the entry when it lands
+   * axe rules that misjudge the screen, each with why the need behind it is met otherwise (and
+   * tested where that is said)
    */
-  pending?: readonly string[];
+  exempt?: Readonly<Record<string, string>>;
   /** more of the screen to check, each shown by a step from the one before (a scroll to the end) */
   further?: ReadonlyArray<(page: Page) => Promise<void>>;
 }
@@ -151,6 +153,19 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'page reader at the reading mark',
     saved: MARK,
     open: openMarkedReader,
+    texts: [],
+  },
+  {
+    name: 'page reader on a phone on its side',
+    saved: MARK,
+    viewport: { width: 844, height: 390 },
+    open: openMarkedReader,
+    exempt: {
+      // the page taller than the view scrolls within its page, which is the one focusable element:
+      // the arrow keys scroll it (quran_reader_every_phone.e2e.ts); axe looks for focus on the
+      // scroller itself, or inside it
+      'scrollable-region-focusable': 'the focused page scrolls its own content by the arrow keys',
+    },
     texts: [],
   },
   {
@@ -396,6 +411,7 @@ export async function drawn(page: Page): Promise<void> {
 /** Opens a case from the app's start. */
 export async function openCase(page: Page, context: BrowserContext, screen: ScreenCase): Promise<void> {
   if (screen.night) await page.emulateMedia({ colorScheme: 'dark' });
+  if (screen.viewport) await page.setViewportSize(screen.viewport);
   if (screen.saved) await seedStorage(page, screen.saved);
   await screen.open(page, context);
   await drawn(page);
