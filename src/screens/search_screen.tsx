@@ -17,7 +17,7 @@ import type { Found } from '../models/quran_query';
 import { hitAt, matchSpellings, type SearchHit, type SearchIndex } from '../models/quran_search';
 import { css } from '../toolkit/colors';
 import { FocusList, type FocusListHandle } from '../toolkit/focus_list';
-import { useNavigation } from '../toolkit/navigation';
+import { useKeys, useNavigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -62,12 +62,15 @@ export function SearchScreen(): ReactNode {
     if (found && at < found.hits.length) open(hitAt(found.hits, at));
   };
 
+  // the query stays for the next opening, as it does when the screen is left by going back
+  useKeys((event) => {
+    if (event.key !== 'Escape') return false;
+    nav.pop();
+    return true;
+  });
+
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      // the query stays for the next opening, as it does when the screen is left by going back
-      nav.pop();
-    } else if (event.target === field.current && found && found.hits.length > 0) {
+    if (event.target === field.current && found && found.hits.length > 0) {
       if (event.key === 'Enter') {
         event.preventDefault();
         open(hitAt(found.hits, 0));

@@ -5,6 +5,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -38,8 +39,13 @@ interface Entry<M extends RouteMap> {
   onDismiss?: () => void;
 }
 
+/** What a screen or a sheet does with a key: true when it took it. */
+export type KeyHandler = (event: KeyboardEvent) => boolean;
+
 export class Navigation<M extends RouteMap = RouteMap> {
   private entries: Entry<M>[] = [];
+  /** the key handlers of each entry, by its id */
+  private readonly keys = new Map<number, Array<{ take: KeyHandler }>>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -117,6 +123,32 @@ export class Navigation<M extends RouteMap = RouteMap> {
     if (top) this.channel.back();
   }
 
+  /**
+   * Gives entry `id` (a screen, or a layer such as a sheet) a key handler, asked while that entry is
+   * the topmost; gives back its removal.
+   */
+  addKeys(id: number, take: KeyHandler): () => void {
+    const handler = { take };
+    this.keys.set(id, [...(this.keys.get(id) ?? []), handler]);
+    return () => {
+      const left = (this.keys.get(id) ?? []).filter((other) => other !== handler);
+      if (left.length > 0) this.keys.set(id, left);
+      else this.keys.delete(id);
+    };
+  }
+
+  /** A key pressed: the topmost entry's handlers, the latest first, until one takes it. */
+  takeKey(event: KeyboardEvent): void {
+    const top = this.entries.at(-1);
+    if (event.defaultPrevented || !top) return;
+    for (const handler of [...(this.keys.get(top.id) ?? [])].reverse()) {
+      if (handler.take(event)) {
+        event.preventDefault();
+        return;
+      }
+    }
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -182,6 +214,29 @@ export function useNavigation(): Navigation<AppRoutes> {
 }
 
 const TopScreen = createContext(true);
+// the stack entry (a screen, or a sheet on it) that what is drawn belongs to
+const Layer = createContext<number | undefined>(undefined);
+
+/** Marks what is drawn inside it as part of the stack entry `value` (a sheet's own layer). */
+export const LayerProvider = Layer.Provider;
+
+/**
+ * Keys for the screen or sheet this is drawn in, while it is the topmost: one map sends each key
+ * to the top of the stack alone, so a covered screen, or one under an open sheet, hears none.
+ * `take` answers whether it took the key (its default is then prevented).
+ */
+export function useKeys(take: KeyHandler, active = true): void {
+  const nav = useNavigation();
+  const layer = useContext(Layer);
+  const latest = useRef(take);
+  useLayoutEffect(() => {
+    latest.current = take;
+  });
+  useLayoutEffect(() => {
+    if (!active || layer === undefined) return;
+    return nav.addKeys(layer, (event) => latest.current(event));
+  }, [active, layer, nav]);
+}
 
 /** Whether the calling screen is the one in view (keys and timers of covered screens stay quiet). */
 export function useIsTopScreen(): boolean {
@@ -271,6 +326,13 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the screens are read for the top that changed
   }, [topId]);
 
+  // the one listener of the keys, which the stack sends on to its topmost entry
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => nav.takeKey(event);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [nav]);
+
   const note = (event: SyntheticEvent) => {
     const screen = event.currentTarget as HTMLElement;
     used.current.set(screen, (event.target as Element).closest<HTMLElement>(CONTROL));
@@ -293,18 +355,20 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
         onKeyDownCapture={note}
       >
         <TopScreen.Provider value={top}>
-          {/* a screen that failed shows its failure, never a blank app */}
-          <ScreenBoundary
-            failed={() => (
-              <FreshSurface active={top}>{failed?.(entry.route!, () => nav.reopen(entry.id))}</FreshSurface>
-            )}
-          >
-            {/* a screen whose code is still loading shows nothing, and the others stay; its moment
+          <Layer.Provider value={entry.id}>
+            {/* a screen that failed shows its failure, never a blank app */}
+            <ScreenBoundary
+              failed={() => (
+                <FreshSurface active={top}>{failed?.(entry.route!, () => nav.reopen(entry.id))}</FreshSurface>
+              )}
+            >
+              {/* a screen whose code is still loading shows nothing, and the others stay; its moment
                 before taps count starts when it is drawn */}
-            <Suspense fallback={null}>
-              <FreshSurface active={top}>{entry.element}</FreshSurface>
-            </Suspense>
-          </ScreenBoundary>
+              <Suspense fallback={null}>
+                <FreshSurface active={top}>{entry.element}</FreshSurface>
+              </Suspense>
+            </ScreenBoundary>
+          </Layer.Provider>
         </TopScreen.Provider>
       </div>
     );

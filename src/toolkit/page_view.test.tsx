@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fakeServices } from '../platform/fake_services';
+import { renderWith } from '../test/render';
 import { PageView } from './page_view';
+
+const render = (ui: Parameters<typeof renderWith>[1]) => renderWith(fakeServices(), ui);
 
 describe('page view', () => {
   it('builds only the pages near the start page and preloads the ones beyond them', () => {

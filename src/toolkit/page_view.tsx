@@ -15,7 +15,6 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import { useIsTopScreen } from './navigation';
 import { TURN, type AnimateOptions } from './page_swipe';
 import { pagePosition, type PageAxis } from './page_track';
 import { usePageKeys, usePageSwipe } from './page_view_input';
@@ -33,7 +32,7 @@ export interface PageViewProps {
   renderPage: (index: number) => ReactNode;
   /** called for pages a little further than the built ones, to fetch what they will show */
   preload?: (index: number) => void;
-  /** arrow keys turn pages (the view listens only while its screen is on top) */
+  /** arrow keys turn pages (the view hears them only while its screen is the top of the stack) */
   keyboard?: boolean;
   /** Enter or Space on the page in view (with `keyboard`) */
   onActivate?: (index: number) => void;
@@ -84,11 +83,10 @@ export function PageView({
   pageLabel,
   className,
 }: PageViewProps): ReactNode {
-  const top = useIsTopScreen();
   const [scroller, { index, pages }] = usePageSwipe(count, axis, initialIndex);
   const { animateTo } = scroller;
   useImperativeHandle(handle, () => ({ animateTo }), [animateTo]);
-  usePageKeys(scroller.swipe, axis, keyboard && top, onActivate);
+  usePageKeys(scroller.swipe, axis, keyboard, onActivate);
 
   // the pages next to the built ones fetch what they will show (the built ones load their own)
   useEffect(() => {

@@ -1,6 +1,7 @@
 // The page view's side of the DOM: its hooks hand the scroller's touches, scrolling, size, keys and
 // mouse drags to the view's `PageSwipe`, and carry out what it says. They decide nothing themselves.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useKeys } from './navigation';
 import { listenPassively, type PageAxis } from './page_track';
 import { PageSwipe, type AnimateOptions, type SwipeCommand, type SwipeView } from './page_swipe';
 
@@ -195,8 +196,9 @@ export function keyStep(key: string, axis: PageAxis): number {
 }
 
 /**
- * While `listening`, the keyboard turns pages in reading order (a long entry scrolls first), and
- * Enter or Space activates the page in view.
+ * While `listening` (and the view's screen, with no sheet over it, is the top of the stack), the
+ * keyboard turns pages in reading order (a long entry scrolls first), and Enter or Space activates
+ * the page in view.
  */
 export function usePageKeys(
   swipe: PageSwipe,
@@ -204,28 +206,18 @@ export function usePageKeys(
   listening: boolean,
   onActivate: ((index: number) => void) | undefined,
 ): void {
-  const activate = useRef(onActivate);
-  useEffect(() => {
-    activate.current = onActivate;
-  });
-  useEffect(() => {
-    if (!listening) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      // keys on a control belong to the control
-      if (event.target instanceof Element && event.target.closest('button, input, textarea, select, a'))
-        return;
-      if ((event.key === 'Enter' || event.key === ' ') && activate.current) {
-        event.preventDefault();
-        activate.current(swipe.current);
-        return;
-      }
-      const step = keyStep(event.key, axis);
-      if (step === 0) return;
-      event.preventDefault();
-      swipe.key(step);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [axis, listening, swipe]);
+  useKeys((event) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return false;
+    // keys on a control belong to the control
+    if (event.target instanceof Element && event.target.closest('button, input, textarea, select, a'))
+      return false;
+    if ((event.key === 'Enter' || event.key === ' ') && onActivate) {
+      onActivate(swipe.current);
+      return true;
+    }
+    const step = keyStep(event.key, axis);
+    if (step === 0) return false;
+    swipe.key(step);
+    return true;
+  }, listening);
 }

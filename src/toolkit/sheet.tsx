@@ -5,13 +5,14 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type PointerEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { css } from './colors';
 import type { PressProps } from './gestures';
-import { useIsTopScreen, useNavigation } from './navigation';
+import { LayerProvider, useNavigation } from './navigation';
 import { FreshSurface } from './tap_guard';
 
 export interface SheetProps {
@@ -32,22 +33,30 @@ export interface SheetProps {
 
 export function Sheet({ open, onClose, background, label, openedBy, children }: SheetProps): ReactNode {
   const nav = useNavigation();
-  const top = useIsTopScreen();
   const close = useRef(onClose);
+  // the sheet's own entry on the stack, which its keys go to while it is open
+  const [layer, setLayer] = useState<number>();
   useLayoutEffect(() => {
     close.current = onClose;
   });
 
   // the back action's entry comes with the sheet, in the same frame: a back pressed as soon as it
-  // shows closes it, not its screen
+  // shows closes it, not its screen; and so does Escape
   useLayoutEffect(() => {
     if (!open) return;
-    let layer: number | undefined = nav.openLayer(() => {
-      layer = undefined;
+    let id: number | undefined = nav.openLayer(() => {
+      id = undefined;
       close.current();
     });
+    setLayer(id);
+    const stopKeys = nav.addKeys(id, (event) => {
+      if (event.key !== 'Escape') return false;
+      close.current();
+      return true;
+    });
     return () => {
-      if (layer !== undefined) nav.closeLayer(layer);
+      stopKeys();
+      if (id !== undefined) nav.closeLayer(id);
     };
   }, [nav, open]);
 
@@ -61,16 +70,6 @@ export function Sheet({ open, onClose, background, label, openedBy, children }: 
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
   }, [open]);
-
-  // Escape closes it from the frame it shows in
-  useLayoutEffect(() => {
-    if (!open || !top) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, top]);
 
   const handOver = useHandOver(openedBy);
 
@@ -88,7 +87,7 @@ export function Sheet({ open, onClose, background, label, openedBy, children }: 
           style={{ background: css(background) }}
           onClick={(event) => event.stopPropagation()}
         >
-          {children}
+          <LayerProvider value={layer}>{children}</LayerProvider>
         </div>
       </div>
     </FreshSurface>

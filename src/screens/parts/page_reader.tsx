@@ -128,7 +128,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
         axis="rtl"
         label={surah.nama}
         pageLabel={(i) => toArabicNumbers(`صفحة ${pages[i]!.id}، سورة ${surah.nama}`)}
-        keyboard={menuFor === undefined}
+        keyboard
         onActivate={setMenuFor}
         preload={preload}
         renderPage={(i) => (
