@@ -32,6 +32,8 @@ async function openTimesAt(page: Page, iso: string): Promise<void> {
   await page.clock.install({ time: at - 10 * MINUTE });
   await openHome(page);
   await openTimes(page);
+  // a countdown drawn from the fix means the screen's minute timer is set: the jump below fires it
+  await expect(countdown(page)).toHaveText(/ بعد /);
   await page.clock.pauseAt(at);
   // the minute's timer that the jump passed over fires, as after a phone's sleep
   await page.clock.fastForward(1);
