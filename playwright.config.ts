@@ -8,6 +8,12 @@ const dev = process.env.E2E_DEV === '1';
 // E2E_DIST serves another build than dist/
 const dist = process.env.E2E_DIST ?? 'dist';
 
+/** How the system Chromium is started (a test file that needs more starts it with these too). */
+export const LAUNCH_OPTIONS = {
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -36,15 +42,7 @@ export default defineConfig({
     locale: 'en-US',
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: LAUNCH_OPTIONS,
   },
   webServer: {
     command: dev

@@ -19,7 +19,7 @@ import {
   TAKE_HELD_TAP,
 } from './models/first_screen_files';
 import { preloadScreens, renderFailedScreen, renderScreen, type ScreenRoutes } from './routes';
-import { installNavigation, Navigation, NavigationHost } from './toolkit/navigation';
+import { Navigation, NavigationHost } from './toolkit/navigation';
 import { SnackBarArea, SnackBarQueue } from './toolkit/snack_bar';
 
 type RootScreen = 'SplashScreen' | 'MushafScreen';
@@ -157,7 +157,7 @@ function whenIdle(work: () => void): void {
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   const firstScreen = keepDrawnAhead(root);
-  const nav = installNavigation(new Navigation(webBackChannel(), renderScreen));
+  const nav = new Navigation(webBackChannel(), renderScreen);
   nav.start(firstScreen);
   const services = deviceServices();
   // opened from a shortcut of the app's icon: its screen over the root

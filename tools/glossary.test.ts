@@ -33,7 +33,7 @@ const ENGLISH = new Set(
   memory menu method name navigation numbers offline open page pages parts permissions picture
   placement plain prayer preferences preload progress query questions reader reading regions
   registry render result rotation routes rows saved screen screens scroll search sensor services
-  setup sheet shortcut shortcuts snack sources spelling splash spoken stream sw system tab tally tap
+  setup sheet shortcut shortcuts snack sources spelling splash spoken stream sw swipe system tab tally tap
   test text theme tile timers times title titles to track typography view widgets worker glossary`
     .split(/\s+/)
     .filter(Boolean),

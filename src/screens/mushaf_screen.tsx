@@ -6,7 +6,7 @@ import { SurahTab } from '../tabs/surah_tab';
 import { css, diagonalGradientOfLengths } from '../toolkit/colors';
 import { useDiagonalGradient } from '../toolkit/gradient';
 import { BackArrowIcon, SearchIcon } from '../toolkit/icons';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { useSaved } from '../toolkit/saved';
 import { TitleBar } from '../toolkit/title_bar';
@@ -27,6 +27,7 @@ const CARD_FILL = {
 };
 
 export function MushafScreen(): ReactNode {
+  const nav = useNavigation();
   // getaya: when the screen is shown, and again when it is shown after a reader above it closed, so
   // the card offers the mark saved there
   const mark = markFrom(useSaved(MARK_KEYS).values);
@@ -42,7 +43,7 @@ export function MushafScreen(): ReactNode {
             type="button"
             className="icon-button"
             aria-label="بحث"
-            onClick={() => navigation().push('SearchScreen')}
+            onClick={() => nav.push('SearchScreen')}
           >
             <SearchIcon size={25} color={css(white)} />
           </button>
@@ -53,7 +54,7 @@ export function MushafScreen(): ReactNode {
               type="button"
               className="icon-button"
               aria-label="القائمة الرئيسية"
-              onClick={() => navigation().push('SplashScreen')}
+              onClick={() => nav.push('SplashScreen')}
             >
               <BackArrowIcon size={25} color={css(white)} />
             </button>
@@ -69,13 +70,14 @@ export function MushafScreen(): ReactNode {
 }
 
 function LastReadCard({ mark }: { mark: ReadingMark }): ReactNode {
+  const nav = useNavigation();
   const surah = mark.surah;
   const fill = useDiagonalGradient(mushafCardGradient);
   const open =
     surah === undefined
       ? undefined
       : () =>
-          navigation().push('GoToPagesScreen', {
+          nav.push('GoToPagesScreen', {
             surahNumber: surah,
             startIndex: markIndex(mark),
             page: mark.page,

@@ -7,7 +7,7 @@ import { css } from '../toolkit/colors';
 import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { IndexedList } from '../toolkit/indexed_list';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { useSaved } from '../toolkit/saved';
 import { SurahName } from '../toolkit/surah_name';
 import { TitleBar } from '../toolkit/title_bar';
@@ -22,6 +22,7 @@ const DETAIL = textStyle('Amiri', { size: 16, color: black });
 const MARKED_PAGE = ['numimage'] as const;
 
 export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): ReactNode {
+  const nav = useNavigation();
   // getaya: when the screen is shown, and again when it is shown after a reader above it closed;
   // each read draws the list again, which reads the page file again
   const saved = useSaved(MARKED_PAGE);
@@ -49,9 +50,7 @@ export function PagesImagesQuran({ surahNumber }: { surahNumber: number }): Reac
               entry={pages[i]!}
               surahName={surah.nama}
               marked={pages[i]!.id === markedPage}
-              open={() =>
-                navigation().push('GoToPagesScreen', { surahNumber, startIndex: pages[i]!.nomor - 1 })
-              }
+              open={() => nav.push('GoToPagesScreen', { surahNumber, startIndex: pages[i]!.nomor - 1 })}
             />
           )}
         />

@@ -2,7 +2,7 @@
 // prayer and the time left to it, the place and the method. The position is one fix per opening,
 // with the same permission as the qibla.
 import './prayer_times_screen.css';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { toArabicNumbers } from '../models/arabic_numbers';
 import { methodForPlace } from '../models/prayer_regions';
 import {
@@ -74,10 +74,6 @@ export function PrayerTimesScreen(): ReactNode {
   const choice = picked ?? (saved.values && choiceFrom(saved.values));
   const [now, setNow] = useState(() => new Date());
   const [sheetOpen, setSheetOpen] = useState(false);
-  const title = useRef<HTMLHeadingElement>(null);
-
-  useEffect(() => title.current?.focus({ preventScroll: true }), []);
-
   // one fix per opening: the first that comes
   useEffect(() => {
     let done = false;
@@ -130,12 +126,7 @@ export function PrayerTimesScreen(): ReactNode {
         background={gray}
         foreground={text}
         title={
-          <h1
-            ref={title}
-            tabIndex={-1}
-            lang="ar"
-            style={textStyle('Almarai', { size: 25, weight: 600, color: text })}
-          >
+          <h1 lang="ar" style={textStyle('Almarai', { size: 25, weight: 600, color: text })}>
             {TITLE}
           </h1>
         }
@@ -197,7 +188,7 @@ export function PrayerTimesScreen(): ReactNode {
             </div>
             <button
               type="button"
-              className="prayer-change"
+              className="pill-button prayer-change"
               disabled={!choice}
               onClick={() => setSheetOpen(true)}
             >

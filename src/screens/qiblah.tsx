@@ -13,7 +13,7 @@ import { declinationText } from '../models/declination_text';
 import { createQiblahStream, type QiblahDirection, type QiblahProblem } from '../platform/qiblah_stream';
 import { useServices } from '../platform/services';
 import { css } from '../toolkit/colors';
-import { navigation, useIsTopScreen } from '../toolkit/navigation';
+import { useNavigation, useIsTopScreen } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { TitleBar, TitleText } from '../toolkit/title_bar';
@@ -69,6 +69,7 @@ function endTurn(running: RefObject<Animation | undefined>): void {
 }
 
 export function Qiblah(): ReactNode {
+  const nav = useNavigation();
   const { compass, location, registry } = useServices();
   // both kept for the run: a screen opened again starts from the last fix, and turns the picture
   // on from where the last one left it
@@ -91,7 +92,7 @@ export function Qiblah(): ReactNode {
   }, [top]);
   const openTimes = () => {
     openedTimes.current = true;
-    navigation().push('PrayerTimesScreen');
+    nav.push('PrayerTimesScreen');
   };
 
   // every event starts its own turn at once, so that none is merged into the next redraw
@@ -175,7 +176,7 @@ export function Qiblah(): ReactNode {
               {EXPLANATIONS[problem]}
             </p>
             {problem === 'compass-prompt' && (
-              <button type="button" className="qiblah-allow" lang="ar" onClick={allowCompass}>
+              <button type="button" className="pill-button" lang="ar" onClick={allowCompass}>
                 {ALLOW_COMPASS}
               </button>
             )}

@@ -17,7 +17,7 @@ import type { Found } from '../models/quran_query';
 import { hitAt, matchSpellings, type SearchHit, type SearchIndex } from '../models/quran_search';
 import { css } from '../toolkit/colors';
 import { FocusList, type FocusListHandle } from '../toolkit/focus_list';
-import { navigation } from '../toolkit/navigation';
+import { useKeys, useNavigation } from '../toolkit/navigation';
 import { ProgressIndicator } from '../toolkit/progress_indicator';
 import { BackButton } from '../toolkit/title_bar';
 import { textStyle } from '../toolkit/typography';
@@ -31,6 +31,7 @@ const PLACE_GAP = '   ';
 const COUNT = textStyle('Amiri', { size: 16, weight: 600, color: white });
 
 export function SearchScreen(): ReactNode {
+  const nav = useNavigation();
   const { query, setQuery, index, loading, found, shown, warming } = useAyahSearch();
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<FocusListHandle>(null);
@@ -41,7 +42,7 @@ export function SearchScreen(): ReactNode {
     if (!index) return;
     const ayah = index.ayahs[hit.index]!;
     const first = index.firstPage.get(ayah.surah) ?? ayah.page;
-    navigation().push('GoToPagesScreen', {
+    nav.push('GoToPagesScreen', {
       surahNumber: ayah.surah,
       startIndex: ayah.page - first,
       highlight: { page: ayah.page, surah: ayah.surah, ayah: ayah.ayah },
@@ -61,12 +62,15 @@ export function SearchScreen(): ReactNode {
     if (found && at < found.hits.length) open(hitAt(found.hits, at));
   };
 
+  // the query stays for the next opening, as it does when the screen is left by going back
+  useKeys((event) => {
+    if (event.key !== 'Escape') return false;
+    nav.pop();
+    return true;
+  });
+
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      // the query stays for the next opening, as it does when the screen is left by going back
-      navigation().pop();
-    } else if (event.target === field.current && found && found.hits.length > 0) {
+    if (event.target === field.current && found && found.hits.length > 0) {
       if (event.key === 'Enter') {
         event.preventDefault();
         open(hitAt(found.hits, 0));

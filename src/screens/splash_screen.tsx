@@ -1,7 +1,7 @@
 // The home menu: a picture tile for each feature and the Quran card.
 import type { ReactNode } from 'react';
 import { css } from '../toolkit/colors';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { textStyle } from '../toolkit/typography';
 import { gray, menuBackground, white } from './globals';
@@ -26,13 +26,14 @@ const ROW_2: TileEntry[] = [
 ];
 
 function Tile({ tile }: { tile: TileEntry }): ReactNode {
+  const nav = useNavigation();
   return (
     <button
       type="button"
       className="menu-tile"
       aria-label={tile.label}
       style={{ background: css(gray) }}
-      onClick={() => navigation().push(tile.open)}
+      onClick={() => nav.push(tile.open)}
     >
       <Picture path={tile.picture} scale={tile.scale} />
     </button>
@@ -40,6 +41,7 @@ function Tile({ tile }: { tile: TileEntry }): ReactNode {
 }
 
 export function SplashScreen(): ReactNode {
+  const nav = useNavigation();
   return (
     <main className="screen-body splash" style={{ background: css(menuBackground) }}>
       <Picture path="assets/images/logo2.jpg" opacity={0.4} className="splash-header" />
@@ -59,7 +61,7 @@ export function SplashScreen(): ReactNode {
             type="button"
             className="quran-card-picture"
             aria-label="القرآن الكريم"
-            onClick={() => navigation().push('MushafScreen')}
+            onClick={() => nav.push('MushafScreen')}
           >
             <Picture path="assets/images/quran1.png" />
           </button>

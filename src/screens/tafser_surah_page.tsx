@@ -81,7 +81,7 @@ export function TafserSurahPage({ surahNumber, startIndex }: TafserSurahPageProp
             count={entries.length}
             initialIndex={clampIndex(startIndex, entries.length)}
             label={surah.nama}
-            keyboard={open === undefined}
+            keyboard
             renderPage={(i) => <TafsirEntry entry={entries[i]!} onOpen={() => setSheetFor(i)} />}
           />
         )}

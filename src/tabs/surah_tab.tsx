@@ -11,7 +11,7 @@ import { usePress } from '../toolkit/gestures';
 import { BookmarkIcon } from '../toolkit/icons';
 import { FixedList } from '../toolkit/fixed_list';
 import { useLatestLoad } from '../toolkit/loads';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { useSaved } from '../toolkit/saved';
 import { SurahName } from '../toolkit/surah_name';
@@ -76,9 +76,10 @@ export function surahRowName(surah: Surah, marked: boolean): string {
 }
 
 function SurahRow({ surah, marked }: { surah: Surah; marked: boolean }): ReactNode {
+  const nav = useNavigation();
   const press = usePress({
-    onTap: () => navigation().push('ImageQuranScreen', { surahNumber: surah.nomor }),
-    onLongPress: () => navigation().push('PagesImagesQuran', { surahNumber: surah.nomor }),
+    onTap: () => nav.push('ImageQuranScreen', { surahNumber: surah.nomor }),
+    onLongPress: () => nav.push('PagesImagesQuran', { surahNumber: surah.nomor }),
   });
   return (
     <div className="quran-row" lang="ar">

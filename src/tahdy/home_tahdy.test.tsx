@@ -6,7 +6,7 @@ import { openPreferences } from '../platform/preferences';
 import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { renderScreen, type ScreenRoutes } from '../routes';
-import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
+import { Navigation, NavigationHost } from '../toolkit/navigation';
 import { quistions } from './home_tahdy_controller';
 
 const bank = quistions();
@@ -23,10 +23,8 @@ let nav: Navigation<ScreenRoutes>;
 function openQuiz(saved: Record<string, string> = {}) {
   backend = new MemoryBackend(saved);
   // the home menu stands in for the app's own
-  nav = installNavigation(
-    new Navigation(new FakeBackChannel(), (route) =>
-      route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
-    ),
+  nav = new Navigation(new FakeBackChannel(), (route) =>
+    route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
   );
   nav.start('SplashScreen');
   renderWith(fakeServices({ preferences: openPreferences(backend) }), <NavigationHost nav={nav} />);

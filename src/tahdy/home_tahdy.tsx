@@ -9,7 +9,7 @@ import { useServices } from '../platform/services';
 import { background2, choice, gray, rightChoice, text, white } from '../screens/globals';
 import { useAnnouncer } from '../toolkit/announcer';
 import { css } from '../toolkit/colors';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { useFitText } from '../toolkit/fit_text';
 import { useSaved } from '../toolkit/saved';
 import { FreshSurface } from '../toolkit/tap_guard';
@@ -41,16 +41,14 @@ const SMALLEST_QUESTION_SIZE = 16;
 export function HomeTahdy(): ReactNode {
   const { preferences, registry } = useServices();
   const [controller] = useState(() => registry.put(new HomeTahdyController(preferences)));
+  const nav = useNavigation();
   useControllerUpdates(controller);
   // read when the screen is shown, and again when another window of the app plays on
   const saved = useSaved(PROGRESS).values;
   const [verdictRegion, verdict] = useAnnouncer();
 
   // an ended stage puts its result in this screen's place; back from there returns to the menu
-  useEffect(
-    () => controller.attachQuestionScreen(() => navigation().replaceTop('ResultTahdy')),
-    [controller],
-  );
+  useEffect(() => controller.attachQuestionScreen(() => nav.replaceTop('ResultTahdy')), [controller, nav]);
 
   useEffect(() => {
     // a right answer being shown settles with what storage holds at the end of its pause

@@ -6,7 +6,7 @@ import { openPreferences } from '../platform/preferences';
 import { renderWith } from '../test/render';
 import { FakeBackChannel } from '../toolkit/fake_back_channel';
 import { renderScreen, type ScreenRoutes } from '../routes';
-import { installNavigation, Navigation, NavigationHost } from '../toolkit/navigation';
+import { Navigation, NavigationHost } from '../toolkit/navigation';
 import { HomeTahdyController, quistions } from './home_tahdy_controller';
 
 function Menu() {
@@ -33,10 +33,8 @@ function ended({ index, result, trying, answeredRight }: Ending) {
   const controller = new HomeTahdyController(services.preferences);
   services.registry.put(Object.assign(controller, { index, result, trying: 0, answeredRight }));
   // the home menu stands in for the app's own
-  nav = installNavigation(
-    new Navigation(new FakeBackChannel(), (route) =>
-      route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
-    ),
+  nav = new Navigation(new FakeBackChannel(), (route) =>
+    route.name === 'SplashScreen' ? <Menu /> : renderScreen(route),
   );
   nav.start('SplashScreen');
   renderWith(services, <NavigationHost nav={nav} />);

@@ -8,7 +8,7 @@ import { useControllerUpdates } from '../platform/registry';
 import { useServices } from '../platform/services';
 import { background2, gray, resultButton, white } from '../screens/globals';
 import { css } from '../toolkit/colors';
-import { navigation } from '../toolkit/navigation';
+import { useNavigation } from '../toolkit/navigation';
 import { Picture } from '../toolkit/picture';
 import { useSaved } from '../toolkit/saved';
 import { textStyle } from '../toolkit/typography';
@@ -28,17 +28,14 @@ function savedAttempts(value: number): number {
 
 interface Way {
   label: string;
-  go: (controller: HomeTahdyController) => void;
-}
-
-function questionScreen(): void {
-  navigation().replaceTop('HomeTahdy');
+  /** `questionScreen` puts a new question screen in the result's place */
+  go: (controller: HomeTahdyController, questionScreen: () => void) => void;
 }
 
 // The stage passed: on to the next stage's first question (already the current one), one more attempt.
 const NEXT_STAGE: Way = {
   label: 'المرحلة التالية',
-  go(controller) {
+  go(controller, questionScreen) {
     controller.result = 0;
     // position, score and attempts as one group, which storage takes whole or not at all
     void controller.saveGroup([
@@ -55,7 +52,7 @@ const NEXT_STAGE: Way = {
 // One attempt used: the failed question again, with the stage's score so far.
 const NEW_ATTEMPT: Way = {
   label: 'محاولة جديدة',
-  go(controller) {
+  go(controller, questionScreen) {
     void controller.saveGroup([
       ['trying', controller.trying - 1],
       ['inddX', controller.index],
@@ -69,7 +66,7 @@ const NEW_ATTEMPT: Way = {
 // No attempts left: back to the first question of the bank.
 const START_AGAIN: Way = {
   label: 'البدء من جديد',
-  go(controller) {
+  go(controller, questionScreen) {
     controller.index = 0;
     controller.result = 0;
     void controller.saveProgress();
@@ -87,6 +84,7 @@ export function wayOn(controller: HomeTahdyController): Way {
 
 export function ResultTahdy(): ReactNode {
   const { registry } = useServices();
+  const nav = useNavigation();
   const [controller] = useState(() => registry.find(HomeTahdyController));
   useControllerUpdates(controller);
   // read when the screen is shown, and again when another window of the app changes it
@@ -129,7 +127,7 @@ export function ResultTahdy(): ReactNode {
         lang="ar"
         className="result-button"
         style={{ background: css(resultButton), ...large }}
-        onClick={() => way.go(controller)}
+        onClick={() => way.go(controller, () => nav.replaceTop('HomeTahdy'))}
       >
         {way.label}
       </button>

@@ -144,6 +144,40 @@ describe('press recognizer', () => {
       [['down', { type: 'mouse', button: 2 }], ['up', { type: 'mouse', button: 2 }], ['menu']],
       ['long'],
     ],
+    // the main thread busy between the taps: the single tap's timer runs before the second press
+    // is handed over, whose own time says it came 120 ms after the first
+    [
+      'a second press in time by its timestamp, handed over after the tap counted',
+      [...tap(), ['wait', 450], ['down', { time: 120 }], ['up', { time: 160 }]],
+      ['tap', 'double'],
+    ],
+    [
+      'such a press landing too far away',
+      [...tap(), ['wait', 450], ['down', { time: 120, x: 300 }], ['up', { time: 160, x: 300 }]],
+      ['tap', 'tap'],
+    ],
+    [
+      'such a press past the double-tap time by its timestamp',
+      [...tap(), ['wait', 450], ['down', { time: 60 + DOUBLE_TAP_MS + 1 }], ['up', {}]],
+      ['tap', 'tap'],
+    ],
+    [
+      'such a press that becomes a swipe',
+      [...tap(), ['wait', 450], ['down', { time: 120 }], ['move', { x: 200 }], ['up', { x: 250 }]],
+      ['tap'],
+    ],
+    [
+      'a quick third press after such a double tap',
+      [
+        ...tap(),
+        ['wait', 450],
+        ['down', { time: 120 }],
+        ['up', { time: 160 }],
+        ['down', { time: 200 }],
+        ['up', { time: 240 }],
+      ],
+      ['tap', 'double', 'tap'],
+    ],
     [
       'the context menu after a touch already long-pressed',
       [['down', {}], ['wait', 600], ['menu'], ['up', {}]],

@@ -5,7 +5,11 @@ import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from '
 export interface PressHandlers {
   onTap?: () => void;
   onLongPress?: () => void;
-  /** when set, a tap waits DOUBLE_TAP_MS for a second one before it counts */
+  /**
+   * when set, a tap waits DOUBLE_TAP_MS for a second one before it counts; a second press that
+   * came within that time by its own timestamp is a double tap even when the tap has counted
+   * (the main thread was busy), so this handler first undoes what the tap did
+   */
   onDoubleTap?: () => void;
 }
 
@@ -41,41 +45,45 @@ interface Active {
   second: boolean;
 }
 
-interface PendingTap {
+interface LastTap {
   x: number;
   y: number;
-  timer: ReturnType<typeof setTimeout>;
+  /** event time of its release */
+  time: number;
+  /** waiting for a second tap before it counts; none once it has counted */
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** The pointer-level logic, free of the DOM so that it can be driven by tests. */
 export class PressRecognizer {
   private active: Active | undefined;
-  private pending: PendingTap | undefined;
   // event times count from page load, so "no tap yet" must be minus infinity, not 0
-  private lastTapTime = -Infinity;
+  private last: LastTap = { x: 0, y: 0, time: -Infinity, timer: undefined };
   private lastTouchTime = -Infinity;
 
   constructor(public handlers: PressHandlers) {}
 
-  down(point: PressPoint): void {
+  /** A pointer came down; says whether it is the second press of a double tap. */
+  down(point: PressPoint): boolean {
     if (point.type === 'touch' || point.type === 'pen') this.lastTouchTime = point.time;
     if (this.active) {
       if (this.active.id !== point.id && point.type !== 'mouse') {
         // a second finger: a pinch, not a press
         this.abandon();
-        return;
+        return false;
       }
       // the release of the last press never reached us (it ended outside the element)
       clearTimeout(this.active.timer);
       this.active = undefined;
     }
-    if (point.type === 'mouse' && (point.button ?? 0) !== 0) return;
-    const pending = this.pending;
+    if (point.type === 'mouse' && (point.button ?? 0) !== 0) return false;
+    // Decided by the events' own times: on a busy phone the single tap's timer can run before the
+    // second press is handed over, which is still the second half of a double tap.
+    const last = this.last;
     const second =
-      pending !== undefined &&
-      point.time - this.lastTapTime <= DOUBLE_TAP_MS &&
-      Math.hypot(point.x - pending.x, point.y - pending.y) <= DOUBLE_TAP_SLOP;
-    if (pending && !second) this.flushTap();
+      point.time - last.time <= DOUBLE_TAP_MS &&
+      Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_SLOP;
+    if (!second) this.flushTap();
     const active: Active = {
       id: point.id,
       x: point.x,
@@ -96,6 +104,7 @@ export class PressRecognizer {
       }, LONG_PRESS_MS);
     }
     this.active = active;
+    return second;
   }
 
   move(point: PressPoint): void {
@@ -119,16 +128,16 @@ export class PressRecognizer {
       onTap?.();
       return;
     }
-    if (active.second && this.pending) {
-      clearTimeout(this.pending.timer);
-      this.pending = undefined;
-      this.lastTapTime = -Infinity;
+    if (active.second) {
+      // the single tap may have counted already: the handler undoes what it did
+      clearTimeout(this.last.timer);
+      this.last = { ...this.last, time: -Infinity, timer: undefined };
       onDoubleTap();
       return;
     }
     this.flushTap();
-    this.lastTapTime = point.time;
-    this.pending = { x: point.x, y: point.y, timer: setTimeout(() => this.flushTap(), DOUBLE_TAP_MS) };
+    const timer = setTimeout(() => this.flushTap(true), DOUBLE_TAP_MS);
+    this.last = { x: point.x, y: point.y, time: point.time, timer };
   }
 
   /** The browser took the pointer over (scrolling) or the press was otherwise lost. */
@@ -147,9 +156,9 @@ export class PressRecognizer {
 
   dispose(): void {
     if (this.active) clearTimeout(this.active.timer);
-    if (this.pending) clearTimeout(this.pending.timer);
+    clearTimeout(this.last.timer);
     this.active = undefined;
-    this.pending = undefined;
+    this.last.timer = undefined;
   }
 
   private abandon(): void {
@@ -161,18 +170,20 @@ export class PressRecognizer {
     this.flushTap();
   }
 
-  private flushTap(): void {
-    const pending = this.pending;
-    if (!pending) return;
-    clearTimeout(pending.timer);
-    this.pending = undefined;
-    this.lastTapTime = -Infinity;
+  /** The waiting tap counts now; `pairs`: a second press by its time still makes it a double tap. */
+  private flushTap(pairs = false): void {
+    const last = this.last;
+    if (!pairs) last.time = -Infinity;
+    if (last.timer === undefined) return;
+    clearTimeout(last.timer);
+    last.timer = undefined;
     this.handlers.onTap?.();
   }
 }
 
 export interface PressProps {
-  onPointerDown: (event: PointerEvent) => void;
+  /** says whether the press is the second of a double tap */
+  onPointerDown: (event: PointerEvent) => boolean;
   onPointerMove: (event: PointerEvent) => void;
   onPointerUp: (event: PointerEvent) => void;
   onPointerCancel: (event: PointerEvent) => void;
@@ -206,7 +217,7 @@ export function usePress(handlers: PressHandlers): PressProps {
       onPointerDown: (event) => {
         // a mouse released outside the element still ends the press
         if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
-        r().down(toPoint(event));
+        return r().down(toPoint(event));
       },
       onPointerMove: (event) => r().move(toPoint(event)),
       onPointerUp: (event) => r().up(toPoint(event)),

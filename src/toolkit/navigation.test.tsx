@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeBackChannel } from './fake_back_channel';
-import { Navigation, NavigationHost, useIsTopScreen, type Route } from './navigation';
+import { Navigation, NavigationHost, useIsTopScreen, useKeys, type Route } from './navigation';
+import { Sheet } from './sheet';
 
 function Screen({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -347,5 +348,63 @@ describe('a screen that fails', () => {
     act(() => nav.pop());
     act(() => nav.push('Broken', { name: 'quiz' }));
     expect(screen.getByText('quiz')).toBeTruthy();
+  });
+});
+
+describe('the one map of keys', () => {
+  type KeyRoutes = { Keyed: { name: string; withSheet?: boolean } };
+  const heard: string[] = [];
+  function Keyed({ name, withSheet = false }: { name: string; withSheet?: boolean }) {
+    const [open, setOpen] = useState(withSheet);
+    useKeys((event) => {
+      heard.push(`${name} ${event.key}`);
+      return event.key === 'ArrowLeft';
+    });
+    // a second handler of the same screen, asked first since it came later
+    useKeys((event) => event.key === 'Enter' && (heard.push(`${name} enter`), true));
+    return (
+      <>
+        <p>{name}</p>
+        <Sheet open={open} onClose={() => setOpen(false)} background={0xff000000} label={`${name} sheet`}>
+          <Keyed name={`${name}'s sheet content`} />
+        </Sheet>
+      </>
+    );
+  }
+
+  function setupKeys() {
+    heard.length = 0;
+    const nav = new Navigation<KeyRoutes>(new FakeBackChannel(), (route) => <Keyed {...route.params} />);
+    nav.start('Keyed', { name: 'home' });
+    render(<NavigationHost nav={nav} />);
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      act(() => void window.dispatchEvent(event));
+      return event.defaultPrevented;
+    };
+    return { nav, press };
+  }
+
+  it('sends a key to the top screen alone, its latest handler first, and prevents what it took', () => {
+    const { nav, press } = setupKeys();
+    act(() => nav.push('Keyed', { name: 'reader' }));
+    expect(press('ArrowLeft')).toBe(true);
+    expect(press('x')).toBe(false);
+    expect(press('Enter')).toBe(true);
+    expect(heard).toEqual(['reader ArrowLeft', 'reader x', 'reader enter']);
+    act(() => nav.pop());
+    press('ArrowLeft');
+    expect(heard.at(-1)).toBe('home ArrowLeft');
+  });
+
+  it('gives an open sheet the keys, not the screen under it; Escape closes the sheet', () => {
+    const { nav, press } = setupKeys();
+    act(() => nav.push('Keyed', { name: 'reader', withSheet: true }));
+    press('ArrowLeft');
+    expect(heard).toEqual(["reader's sheet content ArrowLeft"]);
+    expect(press('Escape')).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    press('ArrowLeft');
+    expect(heard.at(-1)).toBe('reader ArrowLeft');
   });
 });

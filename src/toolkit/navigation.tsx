@@ -6,6 +6,7 @@ import {
   Fragment,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -49,8 +50,13 @@ interface Ahead<M extends RouteMap> {
   readonly element: ReactElement;
 }
 
+/** What a screen or a sheet does with a key: true when it took it. */
+export type KeyHandler = (event: KeyboardEvent) => boolean;
+
 export class Navigation<M extends RouteMap = RouteMap> {
   private entries: Entry<M>[] = [];
+  /** the key handlers of each entry, by its id */
+  private readonly keys = new Map<number, Array<{ take: KeyHandler }>>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private ahead: readonly Ahead<M>[] = [];
@@ -152,6 +158,32 @@ export class Navigation<M extends RouteMap = RouteMap> {
     if (top) this.channel.back();
   }
 
+  /**
+   * Gives entry `id` (a screen, or a layer such as a sheet) a key handler, asked while that entry is
+   * the topmost; gives back its removal.
+   */
+  addKeys(id: number, take: KeyHandler): () => void {
+    const handler = { take };
+    this.keys.set(id, [...(this.keys.get(id) ?? []), handler]);
+    return () => {
+      const left = (this.keys.get(id) ?? []).filter((other) => other !== handler);
+      if (left.length > 0) this.keys.set(id, left);
+      else this.keys.delete(id);
+    };
+  }
+
+  /** A key pressed: the topmost entry's handlers, the latest first, until one takes it. */
+  takeKey(event: KeyboardEvent): void {
+    const top = this.entries.at(-1);
+    if (event.defaultPrevented || !top) return;
+    for (const handler of [...(this.keys.get(top.id) ?? [])].reverse()) {
+      if (handler.take(event)) {
+        event.preventDefault();
+        return;
+      }
+    }
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -205,7 +237,7 @@ function route<M extends RouteMap, K extends keyof M & string>(name: K, params: 
 
 /**
  * The app names its screens to the stack by declaring `routes` here (a map from each screen's
- * name to its parameters), so that every `navigation()` call is checked against them.
+ * name to its parameters), so that every call of `useNavigation()`'s stack is checked against them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
 export interface Register {}
@@ -213,20 +245,42 @@ export interface Register {}
 /** The app's screens, as it declared them in `Register`. */
 export type AppRoutes = Register extends { routes: infer M extends RouteMap } ? M : RouteMap;
 
-let installed: Navigation<AppRoutes> | undefined;
+const NavigationContext = createContext<Navigation<AppRoutes> | undefined>(undefined);
 
-export function installNavigation(next: Navigation<AppRoutes>): Navigation<AppRoutes> {
-  installed = next;
-  return next;
-}
+/** Gives the stack to what is drawn inside it; the host gives it to every screen on the stack. */
+export const NavigationProvider = NavigationContext.Provider;
 
-/** The app's navigation stack. */
-export function navigation(): Navigation<AppRoutes> {
-  if (!installed) throw new Error('navigation is not installed');
-  return installed;
+/** The app's navigation stack, as a screen reaches it, the way it reaches its services. */
+export function useNavigation(): Navigation<AppRoutes> {
+  const nav = useContext(NavigationContext);
+  if (!nav) throw new Error('drawn outside a navigation stack');
+  return nav;
 }
 
 const TopScreen = createContext(true);
+// the stack entry (a screen, or a sheet on it) that what is drawn belongs to
+const Layer = createContext<number | undefined>(undefined);
+
+/** Marks what is drawn inside it as part of the stack entry `value` (a sheet's own layer). */
+export const LayerProvider = Layer.Provider;
+
+/**
+ * Keys for the screen or sheet this is drawn in, while it is the topmost: one map sends each key
+ * to the top of the stack alone, so a covered screen, or one under an open sheet, hears none.
+ * `take` answers whether it took the key (its default is then prevented).
+ */
+export function useKeys(take: KeyHandler, active = true): void {
+  const nav = useNavigation();
+  const layer = useContext(Layer);
+  const latest = useRef(take);
+  useLayoutEffect(() => {
+    latest.current = take;
+  });
+  useLayoutEffect(() => {
+    if (!active || layer === undefined) return;
+    return nav.addKeys(layer, (event) => latest.current(event));
+  }, [active, layer, nav]);
+}
 
 /** Whether the calling screen is the one in view (keys and timers of covered screens stay quiet). */
 export function useIsTopScreen(): boolean {
@@ -323,6 +377,13 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the screens are read for the top that changed
   }, [topId]);
 
+  // the one listener of the keys, which the stack sends on to its topmost entry
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => nav.takeKey(event);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [nav]);
+
   const note = (event: SyntheticEvent) => {
     const screen = event.currentTarget as HTMLElement;
     used.current.set(screen, (event.target as Element).closest<HTMLElement>(CONTROL));
@@ -344,18 +405,21 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
     top: boolean,
     first: boolean,
     retry: () => void,
+    layer: number | undefined,
   ) => (
     <TopScreen.Provider value={top}>
-      {/* a screen that failed shows its failure, never a blank app */}
-      <ScreenBoundary failed={() => <FreshSurface active={top}>{failed?.(shown, retry)}</FreshSurface>}>
-        {/* a screen whose code is still loading shows nothing, and the others stay; its moment
+      <Layer.Provider value={layer}>
+        {/* a screen that failed shows its failure, never a blank app */}
+        <ScreenBoundary failed={() => <FreshSurface active={top}>{failed?.(shown, retry)}</FreshSurface>}>
+          {/* a screen whose code is still loading shows nothing, and the others stay; its moment
             before taps count starts when it is drawn (the run's first screen has none) */}
-        <Suspense fallback={null}>
-          <FreshSurface active={top} first={first}>
-            {element}
-          </FreshSurface>
-        </Suspense>
-      </ScreenBoundary>
+          <Suspense fallback={null}>
+            <FreshSurface active={top} first={first}>
+              {element}
+            </FreshSurface>
+          </Suspense>
+        </ScreenBoundary>
+      </Layer.Provider>
     </TopScreen.Provider>
   );
 
@@ -380,8 +444,13 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
         onKeyDownCapture={note}
       >
         {entry.ahead === undefined &&
-          content(entry.element, entry.route!, top, entry.id === 0 && entry.version === 0, () =>
-            nav.reopen(entry.id),
+          content(
+            entry.element,
+            entry.route!,
+            top,
+            entry.id === 0 && entry.version === 0,
+            () => nav.reopen(entry.id),
+            entry.id,
           )}
       </div>
     );
@@ -390,7 +459,14 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
   // Screens drawn ahead are drawn into their boxes, in the same place in the tree before and after
   // they are opened, so that opening one keeps everything it has drawn.
   const drawnAhead = [
-    ...ahead.map((a) => ({ key: a.key, element: a.element, route: a.route, top: false, retry: () => {} })),
+    ...ahead.map((a) => ({
+      key: a.key,
+      element: a.element,
+      route: a.route,
+      top: false,
+      retry: () => {},
+      layer: undefined as number | undefined,
+    })),
     ...screens.flatMap((entry, i) =>
       entry.ahead === undefined
         ? []
@@ -401,19 +477,20 @@ export function NavigationHost<M extends RouteMap>({ nav, failed }: NavigationHo
               route: entry.route!,
               top: i === screens.length - 1,
               retry: () => nav.reopen(entry.id),
+              layer: entry.id as number | undefined,
             },
           ],
     ),
   ].sort((x, y) => x.key - y.key);
 
   return (
-    <>
+    <NavigationProvider value={nav as unknown as Navigation<AppRoutes>}>
       {stack}
       {drawnAhead.map((a) => (
         <Fragment key={`ahead-${a.key}`}>
-          {createPortal(content(a.element, a.route, a.top, false, a.retry), boxOf(a.key))}
+          {createPortal(content(a.element, a.route, a.top, false, a.retry, a.layer), boxOf(a.key))}
         </Fragment>
       ))}
-    </>
+    </NavigationProvider>
   );
 }

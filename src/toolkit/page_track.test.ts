@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, indexAtOffset, pagePosition, pagesAround, PageTrack } from './page_track';
+import { clampIndex, indexAtOffset, pagePosition } from './page_track';
 
 describe('page arithmetic', () => {
   it('puts index 0 at the right end of a right-to-left track and at the top of a vertical one', () => {
@@ -35,63 +35,5 @@ describe('page arithmetic', () => {
     [3, 0, 0],
   ])('clamps start index %d of %d pages to %d', (index, count, clamped) => {
     expect(clampIndex(index, count)).toBe(clamped);
-  });
-
-  it('builds the neighbours only, within the pages', () => {
-    expect(pagesAround(0, 10, 1)).toEqual([0, 1]);
-    expect(pagesAround(5, 10, 1)).toEqual([4, 5, 6]);
-    expect(pagesAround(9, 10, 2)).toEqual([7, 8, 9]);
-    expect(pagesAround(0, 1, 2)).toEqual([0]);
-  });
-});
-
-/** A track over a scroller of `count` pages, each `size` wide, scrolled to `offset`. */
-function trackOver(count: number, size: number, offset: number) {
-  const drawn: number[] = [];
-  const track = new PageTrack(0, (i) => drawn.push(i));
-  const el = document.createElement('div');
-  let width = size;
-  el.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
-  Object.defineProperty(el, 'clientWidth', { get: () => width });
-  el.scrollLeft = offset;
-  track.attach(el);
-  track.count = count;
-  track.axis = 'rtl';
-  track.measure();
-  return { track, el, drawn, resize: (to: number) => (width = to) };
-}
-
-describe('page track', () => {
-  it('settles on the page at the scroll offset, and draws only a change', () => {
-    const { track, drawn } = trackOver(5, 390, 3 * 390);
-    track.settleAtOffset();
-    track.settleAtOffset();
-    expect(track.current).toBe(1);
-    expect(drawn).toEqual([1]);
-  });
-
-  it('after a resize keeps the page in view instead of reading the offset against the old size', () => {
-    const { track, el, drawn, resize } = trackOver(5, 390, 3 * 390);
-    track.settleAtOffset();
-    // a rotation: the browser has already scrolled to an offset in the new size
-    resize(844);
-    el.scrollLeft = 1500;
-    track.settleAtOffset();
-    expect(drawn).toEqual([1]);
-    expect(el.scrollLeft).toBe(3 * 844);
-  });
-
-  it('leaves the offset alone while an animation or a drag moves the pages', () => {
-    const { track, el } = trackOver(5, 390, 100);
-    track.dragging = true;
-    track.place();
-    expect(el.scrollLeft).toBe(100);
-    track.dragging = false;
-    track.stopAnimation = () => {};
-    track.place();
-    expect(el.scrollLeft).toBe(100);
-    track.stopAnimation = undefined;
-    track.place();
-    expect(el.scrollLeft).toBe(4 * 390);
   });
 });

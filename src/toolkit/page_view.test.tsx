@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fakeServices } from '../platform/fake_services';
+import { renderWith } from '../test/render';
 import { PageView } from './page_view';
 
+const render = (ui: Parameters<typeof renderWith>[1]) => renderWith(fakeServices(), ui);
+
 describe('page view', () => {
-  it('builds only the pages around the start page and preloads the ones beyond them', () => {
+  it('builds only the pages near the start page and preloads the ones beyond them', () => {
     const preloaded: number[] = [];
     const { container } = render(
       <PageView
@@ -15,13 +18,17 @@ describe('page view', () => {
       />,
     );
     const built = [...container.querySelectorAll('[data-page-index]')].map((el) => el.textContent);
-    expect(built).toEqual(['page 6', 'page 7', 'page 8']);
-    expect(preloaded.sort((a, b) => a - b)).toEqual([5, 6, 8, 9]);
+    // the neighbours it may stop at, and the next ones, whose pictures have then decoded before a
+    // fling that overshoots a little shows them
+    expect(built).toEqual(['page 5', 'page 6', 'page 7', 'page 8', 'page 9']);
+    expect(preloaded.sort((a, b) => a - b)).toEqual([4, 10]);
     // only the page in view is exposed to assistive technology
     const shown = [...container.querySelectorAll('[data-page-index]:not([aria-hidden="true"])')];
     expect(shown.map((el) => el.textContent)).toEqual(['page 7']);
-    // one snap point per page, so a fling never skips past an unbuilt page
+    // a snap point per page, of which the pages may stop only at the one in view and its neighbours
     expect(container.querySelectorAll('.page-view-snap')).toHaveLength(20);
+    const stops = [...container.querySelectorAll<HTMLElement>('.page-view-snap[data-stop]')];
+    expect(stops.map((el) => Number(el.dataset.snapIndex)).sort((a, b) => a - b)).toEqual([6, 7, 8]);
   });
 
   it('lays a right-to-left track out from the right: the start page sits at its mirrored position', () => {

@@ -1,8 +1,8 @@
 // A page-swipe view: one page fills the view, a swipe brings the neighbour and the view snaps to
 // it. Horizontal views run right to left like an Arabic book (index 0 is the rightmost page);
 // vertical views run top to bottom. Only the pages near the one in view are built. The browser
-// scrolls and snaps the pages; the hooks place the track, animate it, and turn pages for the
-// keyboard, a mouse and a swipe the browser left unscrolled.
+// scrolls and snaps the pages; the view's `PageSwipe` decides where they may stop, which pages are
+// built, and turns pages for the keyboard, a mouse and a swipe the browser left unscrolled.
 import {
   useEffect,
   useImperativeHandle,
@@ -15,11 +15,9 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import { useIsTopScreen } from './navigation';
-import { pagePosition, pagesAround, type PageAxis } from './page_track';
-import { TURN, useAnimateTo, type AnimateOptions } from './page_view_animation';
-import { useMouseDrag, useOnePagePerSwipe, usePageKeys, useStuckSwipe } from './page_view_input';
-import { usePageTrack, useSettleWhenScrolled } from './page_view_placement';
+import { TURN, type AnimateOptions } from './page_swipe';
+import { pagePosition, type PageAxis } from './page_track';
+import { usePageKeys, usePageSwipe } from './page_view_input';
 import './page_view.css';
 
 export interface PageViewHandle {
@@ -34,7 +32,7 @@ export interface PageViewProps {
   renderPage: (index: number) => ReactNode;
   /** called for pages a little further than the built ones, to fetch what they will show */
   preload?: (index: number) => void;
-  /** arrow keys turn pages (the view listens only while its screen is on top) */
+  /** arrow keys turn pages (the view hears them only while its screen is the top of the stack) */
   keyboard?: boolean;
   /** Enter or Space on the page in view (with `keyboard`) */
   onActivate?: (index: number) => void;
@@ -45,8 +43,6 @@ export interface PageViewProps {
   className?: string;
 }
 
-const BUILD_RADIUS = 1;
-const PRELOAD_RADIUS = 2;
 /** how far an arrow key scrolls a page that scrolls within itself across the view */
 const ARROW_SCROLL = 40;
 
@@ -87,29 +83,28 @@ export function PageView({
   pageLabel,
   className,
 }: PageViewProps): ReactNode {
-  const top = useIsTopScreen();
-  const [track, index] = usePageTrack(count, axis, initialIndex);
-  const animateTo = useAnimateTo(track);
+  const [scroller, { index, pages }] = usePageSwipe(count, axis, initialIndex);
+  const { animateTo } = scroller;
   useImperativeHandle(handle, () => ({ animateTo }), [animateTo]);
-  useSettleWhenScrolled(track);
-  useStuckSwipe(track, animateTo);
-  useOnePagePerSwipe(track, animateTo);
-  usePageKeys(track, animateTo, keyboard && top, onActivate);
-  const drag = useMouseDrag(track, animateTo);
+  usePageKeys(scroller.swipe, axis, keyboard, onActivate);
 
+  // the pages next to the built ones fetch what they will show (the built ones load their own)
   useEffect(() => {
     if (!preload) return;
-    for (const i of pagesAround(index, count, PRELOAD_RADIUS)) if (i !== index) preload(i);
-  }, [count, index, preload]);
+    const next = new Set(pages.flatMap((i) => [i - 1, i + 1]).filter((i) => !pages.includes(i)));
+    for (const i of next) if (i >= 0 && i < count) preload(i);
+  }, [count, pages, preload]);
 
   // a focused page that turns away hands the focus to the page now in view
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused.parentElement?.parentElement !== track.element) return;
-    if (focused.dataset.pageIndex !== String(index)) focusPage(track.element, index);
-  }, [index, track]);
+    const view = scroller.element;
+    if (!(focused instanceof HTMLElement) || focused.parentElement?.parentElement !== view) return;
+    if (focused.dataset.pageIndex !== String(index)) focusPage(view, index);
+  }, [index, scroller]);
 
-  const built = pagesAround(index, count, BUILD_RADIUS);
+  // (a page count that has just shrunk has not reached the controller yet)
+  const built = pages.filter((i) => i < count);
   const horizontal = axis === 'rtl';
   // A touch that scrolled a page's own content across the view (a page taller than a horizontal
   // view) was no swipe along it, however far the finger drifted sideways: its end is not handed on
@@ -128,25 +123,27 @@ export function PageView({
   const along = horizontal ? 'left' : 'top';
   const across = horizontal ? 'width' : 'height';
   const share = `${100 / Math.max(count, 1)}%`;
-  // the same for every page in view, so a page change does not touch them
+  // the same for every page in view, so a page change does not touch them; the view's controller
+  // marks the ones the pages may stop at
   const snaps = useMemo(
     () =>
       Array.from({ length: count }, (_, position) => (
         <div
           key={`snap${position}`}
           className="page-view-snap"
+          data-snap-index={pagePosition(position, count, axis)}
           style={{ [along]: `${(position * 100) / count}%`, [across]: share }}
         />
       )),
-    [across, along, count, share],
+    [across, along, axis, count, share],
   );
   return (
     <div
-      ref={track.attach}
+      ref={scroller.attach}
       className={`page-view page-view-${axis}${className ? ` ${className}` : ''}`}
       role="region"
       aria-label={label}
-      {...drag}
+      {...scroller.pointer}
     >
       <div className="page-view-track" style={{ [across]: `${count * 100}%` }}>
         {snaps}
@@ -169,7 +166,7 @@ export function PageView({
               i === index
                 ? undefined
                 : (event) => {
-                    if (event.target === event.currentTarget) focusPage(track.element, index);
+                    if (event.target === event.currentTarget) focusPage(scroller.element, index);
                     else void animateTo(i, TURN);
                   }
             }

@@ -1,132 +1,191 @@
-// What turns the page view's pages besides the browser's own scrolling: a swipe the browser left
-// unscrolled, the keyboard, and a mouse dragging the pages as a finger does.
-import { useEffect, useRef, type PointerEvent } from 'react';
-import { clampIndex, listenPassively, pagePosition, type PageAxis, type PageTrack } from './page_track';
-import { TURN, type AnimateTo } from './page_view_animation';
+// The page view's side of the DOM: its hooks hand the scroller's touches, scrolling, size, keys and
+// mouse drags to the view's `PageSwipe`, and carry out what it says. They decide nothing themselves.
+import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useKeys } from './navigation';
+import { listenPassively, type PageAxis } from './page_track';
+import { PageSwipe, type AnimateOptions, type SwipeCommand, type SwipeView } from './page_swipe';
 
-/** a finger travel that turns the page when the browser scrolled nothing */
-const STUCK_SWIPE = 48;
-const KEY_SCROLL = 60;
-const DRAG_START = 6;
-/** a mouse drag of this share of a page turns it */
-const DRAG_TURN = 0.15;
+/** where the browser does not tell that scrolling has ended: this long without a scroll event */
+const SCROLL_PAUSE_MS = 120;
+const SCROLL_END_EVENT = typeof window !== 'undefined' && 'onscrollend' in window;
 
-interface Touch {
-  x: number;
-  y: number;
-  /** whether anything scrolled since the finger came down */
-  moved: boolean;
-  /** the page's own scroll offset and the track's offset when the finger came down */
-  inner: number;
-  offset: number;
+export type AnimateTo = (index: number, options?: AnimateOptions) => Promise<void>;
+
+/** What the view draws: the page in view and the pages built, in order. */
+export interface Shown {
+  index: number;
+  pages: readonly number[];
 }
 
-/**
- * A swipe that starts on a page's own scroller at its end should move on to the next page, but
- * the browser does not always hand the gesture over and then nothing moves at all. Such a swipe
- * turns the page here.
- */
-export function useStuckSwipe(track: PageTrack, animateTo: AnimateTo): void {
-  useEffect(() => {
-    const el = track.element;
-    if (!el) return;
-    let touch: Touch | undefined;
-    // a lifted touch until it is judged, so that scroll events arriving after the lift still count
-    let judged: Touch | undefined;
-    const start = (event: globalThis.TouchEvent) => {
-      const t = event.touches.length === 1 ? event.touches[0] : undefined;
-      touch = t && {
-        x: t.clientX,
-        y: t.clientY,
-        moved: false,
-        inner: track.pageScrollOffset(),
-        offset: track.offset,
-      };
-    };
-    const end = (event: globalThis.TouchEvent) => {
-      const from = touch;
-      const to = event.changedTouches[0];
-      touch = undefined;
-      if (!from || !to) return;
-      // right to left, a finger moving to the right brings the next page; vertically, moving up
-      const travel = track.horizontal ? to.clientX - from.x : from.y - to.clientY;
-      if (Math.abs(travel) < STUCK_SWIPE) return;
-      judged = from;
-      // the browser scrolls on its own thread and tells this one a frame or so later: judge
-      // whether it moved anything once it has had two frames to say so
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (judged === from) judged = undefined;
-          if (from.moved || track.stopAnimation || track.pageScrollOffset() !== from.inner) return;
-          if (Math.abs(track.offset - from.offset) > 1) return;
-          const step = Math.sign(travel);
-          const inner = track.pageScroller();
-          if (inner) {
-            const offset = track.horizontal ? inner.scrollLeft : inner.scrollTop;
-            const room = track.horizontal
-              ? inner.scrollWidth - inner.clientWidth
-              : inner.scrollHeight - inner.clientHeight;
-            // the page's own content could still move that way: the swipe was meant for it
-            if (step > 0 ? offset < room - 1 : offset > 1) return;
-          }
-          const next = track.current + step;
-          if (next >= 0 && next < track.count) void animateTo(next, TURN);
-        }),
-      );
-    };
-    const scrolled = () => {
-      if (touch) touch.moved = true;
-      if (judged) judged.moved = true;
-    };
-    return listenPassively(el, { touchstart: start, touchend: end, scroll: scrolled });
-  }, [animateTo, track]);
+export interface DragHandlers {
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
+  onPointerUp: (event: PointerEvent) => void;
+  onPointerCancel: (event: PointerEvent) => void;
 }
 
-/**
- * One swipe from a page at rest turns one page, as the snap points ask (`scroll-snap-stop:
- * always`). A browser short of time has been seen to carry such a fling on past the next page; the
- * view then comes back to the page next to the one the swipe started on.
- */
-export function useOnePagePerSwipe(track: PageTrack, animateTo: AnimateTo): void {
-  useEffect(() => {
-    const el = track.element;
-    if (!el || !('onscrollend' in window)) return;
-    // the page a swipe started on, from the finger coming down until its scrolling has ended
-    let from: number | undefined;
-    let moved = false;
-    let lifted = false;
-    const start = (event: globalThis.TouchEvent) => {
-      // a finger that catches a moving view may add to its fling
-      const atRest = !track.stopAnimation && Math.abs(track.offset - track.offsetOf(track.current)) <= 1;
-      from = event.touches.length === 1 && atRest ? track.current : undefined;
-      moved = false;
-      lifted = false;
+/** The scroller of one page view and its controller, joined. */
+class SwipeScroller {
+  element: HTMLDivElement | null = null;
+  readonly swipe: PageSwipe;
+  /** the view's ref to its scroller: one function for the view's life */
+  readonly attach = (element: HTMLDivElement | null): void => {
+    this.element = element;
+  };
+  show: (change: (shown: Shown) => Shown) => void = () => {};
+  private frame = 0;
+
+  constructor(index: number, count: number, axis: PageAxis) {
+    const view: SwipeView = {
+      offset: () => {
+        const el = this.element;
+        return el ? (this.swipe.horizontal ? el.scrollLeft : el.scrollTop) : 0;
+      },
+      measure: () => {
+        const box = this.element?.getBoundingClientRect();
+        return box ? (this.swipe.horizontal ? box.width : box.height) : 0;
+      },
+      client: () => {
+        const el = this.element;
+        return el ? (this.swipe.horizontal ? el.clientWidth : el.clientHeight) : 0;
+      },
+      inner: (i) => {
+        const el = this.pageScroller(i);
+        if (!el) return undefined;
+        return this.swipe.horizontal
+          ? { at: el.scrollLeft, end: el.scrollWidth - el.clientWidth }
+          : { at: el.scrollTop, end: el.scrollHeight - el.clientHeight };
+      },
     };
-    const scrolled = () => {
-      moved = true;
+    this.swipe = new PageSwipe(view, (command) => this.apply(command), index, count, axis);
+  }
+
+  shown(): Shown {
+    return { index: this.swipe.current, pages: this.swipe.built };
+  }
+
+  readonly animateTo: AnimateTo = (index, options) =>
+    new Promise<void>((resolve) => this.swipe.animate(index, options, resolve));
+
+  readonly pointer: DragHandlers = {
+    onPointerDown: (event) =>
+      this.swipe.pointerDown(
+        event.pointerId,
+        event.pointerType === 'mouse' && event.button === 0,
+        this.at(event),
+      ),
+    onPointerMove: (event) => this.swipe.pointerMove(event.pointerId, this.at(event)),
+    onPointerUp: (event) => this.swipe.pointerUp(event.pointerId),
+    onPointerCancel: (event) => this.swipe.pointerUp(event.pointerId),
+  };
+
+  /** Hands the scroller's touches and scrolling to the controller, passively; gives back the undoing. */
+  listen(el: HTMLElement): () => void {
+    const swipe = this.swipe;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const lifted = (event: TouchEvent, cancelled: boolean) => {
+      const touch = event.changedTouches[0];
+      swipe.touchEnd(event.touches.length, touch?.clientX ?? 0, touch?.clientY ?? 0, cancelled || !touch);
     };
-    const end = (event: globalThis.TouchEvent) => {
-      if (event.touches.length > 0) return;
-      lifted = true;
-      // a tap scrolled nothing: what scrolls later is not this touch's doing
-      if (!moved) from = undefined;
-    };
-    const ended = () => {
-      if (from === undefined || !lifted || track.stopAnimation) return;
-      const went = track.current - from;
-      const next = from + Math.sign(went);
-      from = undefined;
-      if (Math.abs(went) > 1) void animateTo(next, TURN);
-    };
-    // added after the view's own settling, so the page in view is settled when scrolling ends
-    return listenPassively(el, {
-      touchstart: start,
-      touchend: end,
-      touchcancel: end,
-      scroll: scrolled,
-      scrollend: ended,
+    const stop = listenPassively(el, {
+      touchstart: (event) => {
+        const touch = event.touches[0];
+        swipe.touchStart(event.touches.length, touch?.clientX ?? 0, touch?.clientY ?? 0);
+      },
+      touchend: (event) => lifted(event, false),
+      touchcancel: (event) => lifted(event, true),
+      scroll: () => {
+        swipe.scroll();
+        if (SCROLL_END_EVENT) return;
+        clearTimeout(pause);
+        pause = setTimeout(() => swipe.scrollEnd(), SCROLL_PAUSE_MS);
+      },
+      scrollend: () => swipe.scrollEnd(),
     });
-  }, [animateTo, track]);
+    return () => {
+      stop();
+      clearTimeout(pause);
+    };
+  }
+
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+    this.swipe.dispose();
+  }
+
+  private apply(command: SwipeCommand): void {
+    const el = this.element;
+    switch (command.type) {
+      case 'draw':
+        return this.show((shown) => ({ ...shown, index: command.index }));
+      case 'build':
+        return this.show((shown) => ({ ...shown, pages: command.pages }));
+      case 'frame':
+        this.frame = requestAnimationFrame((time) => this.swipe.frame(time));
+        return;
+    }
+    if (!el) return;
+    switch (command.type) {
+      case 'scroll':
+        if (this.swipe.horizontal) el.scrollLeft = command.offset;
+        else el.scrollTop = command.offset;
+        return;
+      case 'snap':
+        el.style.scrollSnapType = command.on ? '' : 'none';
+        return;
+      case 'stops':
+        for (const snap of el.querySelectorAll<HTMLElement>(':scope > * > .page-view-snap')) {
+          const i = Number(snap.dataset.snapIndex);
+          snap.toggleAttribute('data-stop', i >= command.from && i <= command.to);
+        }
+        return;
+      case 'scrollPage': {
+        const inner = this.pageScroller(this.swipe.current);
+        if (inner && this.swipe.horizontal) inner.scrollLeft += command.by;
+        else if (inner) inner.scrollTop += command.by;
+        return;
+      }
+      case 'capture':
+        el.setPointerCapture?.(command.id);
+    }
+  }
+
+  /** The own scroller of a page (a long tafsir entry), if it has one. */
+  private pageScroller(index: number): HTMLElement | null | undefined {
+    return this.element?.querySelector<HTMLElement>(`[data-page-index="${index}"] [data-page-scroll]`);
+  }
+
+  private at(event: PointerEvent): number {
+    return this.swipe.horizontal ? event.clientX : event.clientY;
+  }
+}
+
+/**
+ * The view's scroller and controller, and what the view draws: placed at the start page, kept on
+ * it through resizes, and fed the scroller's touches and scrolling.
+ */
+export function usePageSwipe(count: number, axis: PageAxis, initialIndex: number): [SwipeScroller, Shown] {
+  const [scroller] = useState(() => new SwipeScroller(initialIndex, count, axis));
+  const [shown, setShown] = useState(() => scroller.shown());
+  scroller.show = setShown;
+
+  // the start page, and the same page again whenever the size or the page count changes
+  useLayoutEffect(() => {
+    const el = scroller.element;
+    if (!el) return;
+    scroller.swipe.layout(count, axis);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => scroller.swipe.resize());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [axis, count, scroller]);
+
+  useEffect(() => {
+    const el = scroller.element;
+    return el ? scroller.listen(el) : undefined;
+  }, [scroller]);
+  useEffect(() => () => scroller.dispose(), [scroller]);
+  return [scroller, shown];
 }
 
 /** The page a key turns to from `index`, in reading order; 0 when the key turns nothing. */
@@ -137,100 +196,28 @@ export function keyStep(key: string, axis: PageAxis): number {
 }
 
 /**
- * While `listening`, the keyboard turns pages in reading order (a long entry scrolls first), and
- * Enter or Space activates the page in view.
+ * While `listening` (and the view's screen, with no sheet over it, is the top of the stack), the
+ * keyboard turns pages in reading order (a long entry scrolls first), and Enter or Space activates
+ * the page in view.
  */
 export function usePageKeys(
-  track: PageTrack,
-  animateTo: AnimateTo,
+  swipe: PageSwipe,
+  axis: PageAxis,
   listening: boolean,
   onActivate: ((index: number) => void) | undefined,
 ): void {
-  const activate = useRef(onActivate);
-  useEffect(() => {
-    activate.current = onActivate;
-  });
-  useEffect(() => {
-    if (!listening) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      // keys on a control belong to the control
-      if (event.target instanceof Element && event.target.closest('button, input, textarea, select, a'))
-        return;
-      if ((event.key === 'Enter' || event.key === ' ') && activate.current) {
-        event.preventDefault();
-        activate.current(track.current);
-        return;
-      }
-      const step = keyStep(event.key, track.axis);
-      if (step === 0) return;
-      event.preventDefault();
-      const inner = track.pageScroller();
-      if (inner && !track.horizontal) {
-        const room = step > 0 ? inner.scrollHeight - inner.clientHeight - inner.scrollTop : inner.scrollTop;
-        if (room > 1) {
-          inner.scrollTop += step * Math.min(room, KEY_SCROLL);
-          return;
-        }
-      }
-      const next = (track.target ?? track.current) + step;
-      if (next < 0 || next >= track.count) return;
-      void animateTo(next, TURN);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [animateTo, listening, track]);
-}
-
-interface Drag {
-  id: number;
-  from: number;
-  offset: number;
-  moving: boolean;
-}
-
-export interface DragHandlers {
-  onPointerDown: (event: PointerEvent) => void;
-  onPointerMove: (event: PointerEvent) => void;
-  onPointerUp: (event: PointerEvent) => void;
-  onPointerCancel: (event: PointerEvent) => void;
-}
-
-/** A mouse drags the pages as a finger does; any pointer coming down stops an animation. */
-export function useMouseDrag(track: PageTrack, animateTo: AnimateTo): DragHandlers {
-  const drag = useRef<Drag | undefined>(undefined);
-  const coord = (event: PointerEvent) => (track.horizontal ? event.clientX : event.clientY);
-  const onPointerDown = (event: PointerEvent) => {
-    track.stopAnimation?.();
-    if (event.pointerType !== 'mouse' || event.button !== 0) return;
-    drag.current = { id: event.pointerId, from: coord(event), offset: track.offset, moving: false };
-    track.dragging = false;
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    const moved = coord(event) - d.from;
-    if (!d.moving) {
-      if (Math.abs(moved) < DRAG_START) return;
-      d.moving = true;
-      track.dragging = true;
-      track.element?.setPointerCapture?.(event.pointerId);
-      if (track.element) track.element.style.scrollSnapType = 'none';
+  useKeys((event) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return false;
+    // keys on a control belong to the control
+    if (event.target instanceof Element && event.target.closest('button, input, textarea, select, a'))
+      return false;
+    if ((event.key === 'Enter' || event.key === ' ') && onActivate) {
+      onActivate(swipe.current);
+      return true;
     }
-    track.offset = d.offset - moved;
-  };
-  const onPointerEnd = (event: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    drag.current = undefined;
-    track.dragging = false;
-    if (!d.moving) return;
-    const size = track.extent();
-    const travelled = track.offset - d.offset;
-    let position = Math.round(d.offset / (size || 1));
-    if (Math.abs(travelled) > size * DRAG_TURN) position += Math.sign(travelled);
-    const next = pagePosition(clampIndex(position, track.count), track.count, track.axis);
-    void animateTo(next, TURN);
-  };
-  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
+    const step = keyStep(event.key, axis);
+    if (step === 0) return false;
+    swipe.key(step);
+    return true;
+  }, listening);
 }

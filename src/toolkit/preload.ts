@@ -1,7 +1,7 @@
 // Fetching and decoding a picture before it is shown, so that it is drawn in the frame it appears.
 
-// the two latest are held on to (the pages two away on either side), so the browser keeps them
-// ready; holding more would only keep pages a reader has left behind
+// the two latest are held on to (the pages just beyond the built ones, on either side), so the
+// browser keeps them ready; holding more would only keep pages a reader has left behind
 const held = new Map<string, HTMLImageElement>();
 const HOLD = 2;
 

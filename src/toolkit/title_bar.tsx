@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { css } from './colors';
 import { BackArrowIcon } from './icons';
-import { navigation } from './navigation';
+import { useNavigation } from './navigation';
 import { textStyle } from './typography';
 
 export interface TitleBarProps {
@@ -29,12 +29,13 @@ export function TitleBar({ background, foreground, title, back = true, actions }
 }
 
 export function BackButton(): ReactNode {
+  const nav = useNavigation();
   return (
     <button
       type="button"
       className="icon-button title-bar-back"
       aria-label="العودة"
-      onClick={() => navigation().pop()}
+      onClick={() => nav.pop()}
     >
       <BackArrowIcon />
     </button>

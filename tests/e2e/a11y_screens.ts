@@ -1,7 +1,15 @@
 // Every screen of the app in each of its states, opened from a fresh start: the table that the
 // accessibility checks run over. A new screen is a new row.
 import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { ALL_PERMISSIONS, grantLocation, longPress, openHome, openQuranHome, seedStorage } from './helpers';
+import {
+  ALL_PERMISSIONS,
+  denyLocation,
+  grantLocation,
+  longPress,
+  openHome,
+  openQuranHome,
+  seedStorage,
+} from './helpers';
 import { pageInView, surahRow, topScreen } from './quran_helpers';
 
 export interface ScreenCase {
@@ -10,15 +18,17 @@ export interface ScreenCase {
   saved?: Record<string, string | number>;
   /** the phone set to a dark appearance */
   night?: boolean;
+  /** the view's size, when not the phone's upright one */
+  viewport?: { width: number; height: number };
   /** opens the screen in its state, from the app's start */
   open(page: Page, context: BrowserContext): Promise<void>;
   /** texts of the screen that the contrast check must have measured (so a blank screen cannot pass) */
   texts: readonly RegExp[];
   /**
-   * axe rules the screen still breaks, each to be mended by work on that screen under way in
-   * another branch: drop the entry when it lands
+   * axe rules that misjudge the screen, each with why the need behind it is met otherwise (and
+   * tested where that is said)
    */
-  pending?: readonly string[];
+  exempt?: Readonly<Record<string, string>>;
   /** more of the screen to check, each shown by a step from the one before (a scroll to the end) */
   further?: ReadonlyArray<(page: Page) => Promise<void>>;
 }
@@ -143,6 +153,19 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'page reader at the reading mark',
     saved: MARK,
     open: openMarkedReader,
+    texts: [],
+  },
+  {
+    name: 'page reader on a phone on its side',
+    saved: MARK,
+    viewport: { width: 844, height: 390 },
+    open: openMarkedReader,
+    exempt: {
+      // the page taller than the view scrolls within its page, which is the one focusable element:
+      // the arrow keys scroll it (quran_reader_every_phone.e2e.ts); axe looks for focus on the
+      // scroller itself, or inside it
+      'scrollable-region-focusable': 'the focused page scrolls its own content by the arrow keys',
+    },
     texts: [],
   },
   {
@@ -289,17 +312,8 @@ export const SCREENS: readonly ScreenCase[] = [
   },
   {
     name: 'qibla, the location refused',
-    open: async (page, context) => {
-      await context.grantPermissions(ALL_PERMISSIONS);
-      const session = await page.context().newCDPSession(page);
-      const { targetInfo } = await session.send('Target.getTargetInfo');
-      await (
-        await context.browser()!.newBrowserCDPSession()
-      ).send('Browser.setPermission', {
-        permission: { name: 'geolocation' },
-        setting: 'denied',
-        browserContextId: targetInfo.browserContextId,
-      });
+    open: async (page) => {
+      await denyLocation(page);
       await openQibla(page);
       await expect(topScreen(page).getByTestId('qiblah-explanation')).toBeVisible();
     },
@@ -319,6 +333,36 @@ export const SCREENS: readonly ScreenCase[] = [
       await expect(topScreen(page).getByRole('button', { name: 'السماح باستخدام البوصلة' })).toBeVisible();
     },
     texts: [/^السماح باستخدام البوصلة$/],
+  },
+  {
+    name: 'prayer times in Makkah',
+    open: async (page, context) => {
+      await grantLocation(context, 21.4225, 39.8262);
+      await openQibla(page);
+      await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).tap();
+      await expect(topScreen(page).getByRole('listitem')).toHaveCount(6);
+    },
+    texts: [/^الفجر$/, /^العشاء$/, /أم القرى/],
+  },
+  {
+    name: 'prayer times, the sheet of methods',
+    open: async (page, context) => {
+      await grantLocation(context, 21.4225, 39.8262);
+      await openQibla(page);
+      await topScreen(page).getByRole('button', { name: 'مواقيت الصلاة' }).tap();
+      await topScreen(page).getByRole('button', { name: 'تغيير طريقة الحساب' }).tap();
+      await expect(topScreen(page).getByRole('dialog')).toBeVisible();
+    },
+    texts: [/أم القرى/, /الحنفي/],
+  },
+  {
+    name: 'a screen whose code cannot come',
+    open: async (page) => {
+      await page.route('**/static/sebha_screen-*.js', (route) => route.abort('internetdisconnected'));
+      await openTile(page, /السبحة الإلكترونية/, 'سبحة إلكترونية');
+      await expect(topScreen(page).getByRole('alert')).toBeVisible();
+    },
+    texts: [/^تعذّر فتح هذه الشاشة/, /^إعادة المحاولة$/, /^سبحة إلكترونية$/],
   },
   {
     name: 'quiz question',
@@ -367,6 +411,7 @@ export async function drawn(page: Page): Promise<void> {
 /** Opens a case from the app's start. */
 export async function openCase(page: Page, context: BrowserContext, screen: ScreenCase): Promise<void> {
   if (screen.night) await page.emulateMedia({ colorScheme: 'dark' });
+  if (screen.viewport) await page.setViewportSize(screen.viewport);
   if (screen.saved) await seedStorage(page, screen.saved);
   await screen.open(page, context);
   await drawn(page);

@@ -18,7 +18,7 @@ test.describe('every screen', () => {
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .filter((v) => !screen.pending?.includes(v.id))
+        .filter((v) => !(v.id in (screen.exempt ?? {})))
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(serious).toEqual([]);
 

@@ -193,6 +193,23 @@ export async function grantLocation(
   await context.setGeolocation({ latitude, longitude });
 }
 
+/**
+ * The location refused, the rest of the permission set granted. Playwright can only grant, so the
+ * refusal goes through the browser's own DevTools session.
+ */
+export async function denyLocation(page: Page): Promise<void> {
+  const context = page.context();
+  await context.grantPermissions(ALL_PERMISSIONS);
+  const { targetInfo } = await (await cdp(page)).send('Target.getTargetInfo');
+  await (
+    await context.browser()!.newBrowserCDPSession()
+  ).send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    browserContextId: targetInfo.browserContextId,
+  });
+}
+
 /** Western digits written as the app shows them, in Arabic-Indic digits. */
 export const arabicDigits = (value: string | number) =>
   String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));

@@ -71,7 +71,7 @@ test('the collections: save an entry, open its explanation, go back to it from t
     .toBeLessThan(2);
 });
 
-test('the tasbeeh counts and resets, the qibla shows its heading, the quiz is played to a new attempt', async ({
+test('the tasbeeh counts and resets, the qibla shows its heading and the prayer times, the quiz is played to a new attempt', async ({
   page,
   context,
 }) => {
@@ -91,6 +91,22 @@ test('the tasbeeh counts and resets, the qibla shows its heading, the quiz is pl
 
   await press(page, page.getByRole('button', { name: /اتجاه القبلة/ }));
   await expect(topScreen(page).getByTestId('qiblah-heading')).toHaveText('90\u02da');
+  // the prayer times beside it: the Asr rule chosen in the sheet by the keyboard alone
+  await press(page, button(page, 'مواقيت الصلاة'));
+  await expect(heading(page, 'مواقيت الصلاة')).toBeFocused();
+  await press(page, button(page, 'تغيير طريقة الحساب'));
+  const sheet = topScreen(page).getByRole('dialog');
+  await expect(sheet).toBeFocused();
+  // Tab comes to a group's chosen option, the arrows choose another
+  await tabTo(page, sheet.getByRole('radio', { name: /^الجمهور/ }));
+  await page.keyboard.press('ArrowDown');
+  await expect(sheet.getByRole('radio', { name: /^الحنفي/ })).toBeChecked();
+  await press(page, sheet.getByRole('button', { name: 'تم' }));
+  await expect(sheet).toHaveCount(0);
+  await expect(topScreen(page).getByText('العصر: الحنفي')).toBeVisible();
+  await expect(button(page, 'تغيير طريقة الحساب')).toBeFocused();
+  await backArrow(page);
+  await expect(button(page, 'مواقيت الصلاة')).toBeFocused();
   await backArrow(page);
 
   await press(page, page.getByRole('button', { name: /المسابقة الدينية/ }));

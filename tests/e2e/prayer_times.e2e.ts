@@ -2,7 +2,7 @@
 // counting down, the day rolling over at midnight and on coming back to the front, the method and
 // Asr sheet, a refused location.
 import { expect, test, type Page } from '@playwright/test';
-import { ALL_PERMISSIONS, grantLocation, openHome, readStorage, systemBack } from './helpers';
+import { denyLocation, grantLocation, openHome, readStorage, systemBack } from './helpers';
 import { topScreen } from './quran_helpers';
 
 const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
@@ -32,6 +32,8 @@ async function openTimesAt(page: Page, iso: string): Promise<void> {
   await page.clock.install({ time: at - 10 * MINUTE });
   await openHome(page);
   await openTimes(page);
+  // a countdown drawn from the fix means the screen's minute timer is set: the jump below fires it
+  await expect(countdown(page)).toHaveText(/ بعد /);
   await page.clock.pauseAt(at);
   // the minute's timer that the jump passed over fires, as after a phone's sleep
   await page.clock.fastForward(1);
@@ -146,16 +148,8 @@ test.describe('prayer times', () => {
     await expect(topScreen(page).getByText('العصر: الحنفي')).toBeVisible();
   });
 
-  test('explains a refused location instead of waiting for nothing', async ({ page, context, browser }) => {
-    await context.grantPermissions(ALL_PERMISSIONS);
-    const session = await context.newCDPSession(page);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    const browserSession = await browser.newBrowserCDPSession();
-    await browserSession.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
+  test('explains a refused location instead of waiting for nothing', async ({ page }) => {
+    await denyLocation(page);
     await openHome(page);
     await openTimes(page);
     const status = topScreen(page).getByRole('status');

@@ -2,7 +2,7 @@
 // from its computed transform) corrected from magnetic to true north, a new visit starting from the
 // last angle, a device without a compass, and a refused location.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { ALL_PERMISSIONS, grantLocation, openHome, systemBack } from './helpers';
+import { denyLocation, grantLocation, openHome, systemBack } from './helpers';
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
@@ -182,16 +182,9 @@ test.describe('qibla finder', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('explains a refused location instead of waiting for nothing', async ({ page, context, browser }) => {
-    await context.grantPermissions(ALL_PERMISSIONS);
+  test('explains a refused location instead of waiting for nothing', async ({ page }) => {
+    await denyLocation(page);
     const compass = await emulateCompass(page);
-    const { targetInfo } = await compass.send('Target.getTargetInfo');
-    const browserSession = await browser.newBrowserCDPSession();
-    await browserSession.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
     await openHome(page);
     await openQibla(page);
     await pointTo(compass, 90.5);

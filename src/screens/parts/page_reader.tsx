@@ -1,6 +1,6 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toArabicNumbers } from '../../models/arabic_numbers';
 import type { Ayat } from '../../models/ayat';
 import type { AreaBox } from '../../models/ayah_areas';
@@ -8,9 +8,9 @@ import { showSnackBar, useBuildContext } from '../../models/widgets';
 import { assetUrl } from '../../platform/assets';
 import { platformOffersBack } from '../../platform/system_back';
 import { css } from '../../toolkit/colors';
-import { usePress } from '../../toolkit/gestures';
+import { usePress, type PressProps } from '../../toolkit/gestures';
 import { BookmarkIcon } from '../../toolkit/icons';
-import { navigation, useIsTopScreen } from '../../toolkit/navigation';
+import { useNavigation, useIsTopScreen } from '../../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../../toolkit/page_view';
 import { clampIndex } from '../../toolkit/page_track';
 import { preloadImage } from '../../toolkit/preload';
@@ -51,6 +51,7 @@ export interface PageReaderProps {
 }
 
 export function PageReader({ surahNumber, startIndex, page, config, highlight }: PageReaderProps): ReactNode {
+  const nav = useNavigation();
   const context = useBuildContext();
   const view = useRef<PageViewHandle>(null);
   // getlastread: when the screen is shown, and again when it is shown after a screen above it
@@ -62,6 +63,8 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
   const pages = entriesOf(surah);
   /** the index of the page whose menu is open */
   const [menuFor, setMenuFor] = useState<number>();
+  /** the presses of that page: the rest of a double tap can land on the menu its tap opened */
+  const menuPress = useRef<PressProps>(undefined);
   const lit = useAyahHighlight(highlight);
   const top = useIsTopScreen();
   // the tafsir is read instead of the page: coming back from it shows the page, not the menu
@@ -82,7 +85,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
 
   const openMarkElsewhere = () => {
     if (mark.surah === undefined) return;
-    navigation().push('GoToPagesScreen', {
+    nav.push('GoToPagesScreen', {
       surahNumber: mark.surah,
       startIndex: markIndex(mark),
       page: mark.page,
@@ -90,6 +93,8 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
   };
 
   const jumpToMark = (entry: Ayat) => {
+    // on a busy phone the first tap may have opened the menu before the second came in
+    setMenuFor(undefined);
     if (mark.surah === undefined) return;
     if (mark.surah === entry.surah)
       void view.current?.animateTo(markIndex(mark, pages), { duration: JUMP_MS });
@@ -123,7 +128,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
         axis="rtl"
         label={surah.nama}
         pageLabel={(i) => toArabicNumbers(`صفحة ${pages[i]!.id}، سورة ${surah.nama}`)}
-        keyboard={menuFor === undefined}
+        keyboard
         onActivate={setMenuFor}
         preload={preload}
         renderPage={(i) => (
@@ -134,6 +139,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
             onTap={() => setMenuFor(i)}
             onLongPress={() => void saveMark(pages[i]!, false)}
             onDoubleTap={() => jumpToMark(pages[i]!)}
+            pressRef={i === menuFor ? menuPress : undefined}
           />
         )}
       />
@@ -142,6 +148,7 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
         onClose={() => setMenuFor(undefined)}
         background={readerSheet}
         label={surah.nama}
+        openedBy={menuPress}
       >
         {menuEntry && (
           <ReaderMenu
@@ -150,27 +157,25 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
             mark={savedRow ? mark : undefined}
             onTafsir={() => {
               closeMenuOnReturn.current = true;
-              navigation().push('TafserSurahPage', {
+              nav.push('TafserSurahPage', {
                 surahNumber: menuEntry.surah,
                 startIndex: menuEntry.nomor - 1,
               });
             }}
             onNext={() =>
-              navigation().push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
+              nav.push('ImageQuranScreen', { surahNumber: Math.min(surahNumber + 1, LAST_SURAH) })
             }
-            onPrevious={() =>
-              navigation().push('ImageQuranScreen', { surahNumber: Math.max(surahNumber - 1, 1) })
-            }
+            onPrevious={() => nav.push('ImageQuranScreen', { surahNumber: Math.max(surahNumber - 1, 1) })}
             onSave={() => void saveMark(menuEntry, true)}
-            onPages={() => navigation().push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
-            onIndex={() => navigation().push('MushafScreen')}
+            onPages={() => nav.push('PagesImagesQuran', { surahNumber: menuEntry.surah })}
+            onIndex={() => nav.push('MushafScreen')}
             // the menu is a layer of this screen: the first pop closes it, the second the reader
             onBack={
               platformOffersBack()
                 ? undefined
                 : () => {
-                    navigation().pop();
-                    navigation().pop();
+                    nav.pop();
+                    nav.pop();
                   }
             }
             onSaved={() => {
@@ -193,10 +198,16 @@ interface ReaderPageProps {
   onTap: () => void;
   onLongPress: () => void;
   onDoubleTap: () => void;
+  /** given the page's presses */
+  pressRef: RefObject<PressProps | undefined> | undefined;
 }
 
-function ReaderPage({ entry, marked, lit, onTap, onLongPress, onDoubleTap }: ReaderPageProps): ReactNode {
+function ReaderPage(props: ReaderPageProps): ReactNode {
+  const { entry, marked, lit, onTap, onLongPress, onDoubleTap, pressRef } = props;
   const press = usePress({ onTap, onLongPress, onDoubleTap });
+  useLayoutEffect(() => {
+    if (pressRef) pressRef.current = press;
+  }, [press, pressRef]);
   const src = assetUrl(pageImagePath(entry.id));
   // a picture that cannot be loaded leaves the page blank, not a broken sign over its text
   const [missing, setMissing] = useState<string>();

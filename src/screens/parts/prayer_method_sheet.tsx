@@ -70,7 +70,7 @@ export function PrayerMethodSheet({
             </Option>
           ))}
         </fieldset>
-        <button type="button" className="prayer-change" onClick={onClose}>
+        <button type="button" className="pill-button" onClick={onClose}>
           تم
         </button>
       </div>
