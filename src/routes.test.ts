@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from './routes';
+import { preloadScreens, renderScreen } from './routes';
 import { importsOf, screenNames, sources } from './test/sources';
 
 // the prayer times' code (and its library) comes when the screen opens, never ahead
@@ -74,5 +74,13 @@ describe('the route table', () => {
     }
     await vi.waitFor(() => expect(idle).toHaveLength(0));
     expect(fetched.prayerTimes).toBe(false);
+  });
+
+  it('fetches the prayer times when the qibla screen, which opens them, is drawn', async () => {
+    renderScreen({ name: 'SebhaScreen', params: {} } as never);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(fetched.prayerTimes).toBe(false);
+    renderScreen({ name: 'Qiblah', params: {} } as never);
+    await vi.waitFor(() => expect(fetched.prayerTimes).toBe(true));
   });
 });

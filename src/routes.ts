@@ -68,11 +68,25 @@ declare module './toolkit/navigation' {
   }
 }
 
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
+}
+
+// the screen opened from another one, whose code comes while that one is up (the prayer times are
+// opened from the qibla screen, and never come with the first screen)
+const FETCHED_FROM: { readonly [K in keyof Screens]?: { preload(): Promise<unknown> } } = {
+  Qiblah: SCREENS.PrayerTimesScreen,
+};
+
 /** The screen a route names, with its parameters. */
 export function renderScreen(route: Route<ScreenRoutes>): ReactElement {
   const screen = SCREENS[route.name] as ComponentType<object> & { preload?: () => Promise<unknown> };
   // opened again, a screen whose code could not come fetches it anew
   screen.preload?.().catch(() => {});
+  const next = FETCHED_FROM[route.name];
+  // once the screen is up, so that its own first frame does not wait for this code
+  if (next) whenIdle(() => void next.preload().catch(() => {}));
   return createElement(screen, route.params);
 }
 
