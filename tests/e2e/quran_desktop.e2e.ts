@@ -119,7 +119,9 @@ test.describe('keyboard', () => {
     // the right button opens the page list as a long press does; page 30 holds a long entry
     await (await surahRow(page, 'البقرة')).click({ button: 'right' });
     const row = topScreen(page).locator('.quran-row').filter({ hasText: '﴾٣٠﴿' });
-    // the page list's own list: until the page list is drawn, the index below is the top screen's
+    // the page list's own list, once it holds its rows (a list still empty has nothing to scroll
+    // and stays at its top); until the page list is drawn, the index below is the top screen's
+    await expect(topScreen(page).locator('.page-list .quran-row').first()).toBeVisible();
     await topScreen(page)
       .locator('.page-list .indexed-list')
       .evaluate((el) => el.scrollTo(0, 28 * 60));
