@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, readStorage, seedStorage, systemBack } from './helpers';
 import { choice, counterValue } from './quiz_helpers';
+import { screenSettled } from './waiting';
 
 const GREEN = 'rgb(76, 175, 80)';
 const PURPLE = 'rgb(105, 94, 150)';
@@ -23,6 +24,7 @@ async function openQuiz(page: Page, saved: Record<string, number> = {}): Promise
 
 /** Stops the page's clock, so the pause after a right answer lasts until `page.clock.resume()`. */
 async function holdTime(page: Page): Promise<void> {
+  await screenSettled(page);
   await page.clock.pauseAt(Date.now() + 10_000);
 }
 

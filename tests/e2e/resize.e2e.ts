@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arabicDigits, doubleTap, longPress, openQuranHome, seedStorage } from './helpers';
 import { expectPageInView, pageIdInView, pageInView, surahRow, topScreen } from './quran_helpers';
+import { screenSettled } from './waiting';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -144,6 +145,7 @@ test('a rotation during the jump to the mark still lands on the mark', async ({ 
   await openQuranHome(page);
   await (await surahRow(page, 'البقرة')).tap();
   await expectPageInView(page, 2);
+  await screenSettled(page);
   await page.clock.pauseAt(Date.now() + 60_000);
   await doubleTap(page, pageInView(page));
   // about half way through the one-second jump

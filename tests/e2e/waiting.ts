@@ -13,8 +13,19 @@ const HOLD_AHEAD_MS = 2000;
  * lets time run on.
  */
 export async function holdClock(page: Page): Promise<void> {
+  await screenSettled(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + HOLD_AHEAD_MS);
+}
+
+/**
+ * Waits until what the top screen has just shown takes presses. Its moment ends by a timer set in
+ * the frame that draws it: a clock stopped before that frame would hold the moment for good.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('.screen:not([aria-hidden="true"]) .fresh-surface[data-settling]')).toHaveCount(
+    0,
+  );
 }
 
 interface Reads {
