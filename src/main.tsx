@@ -149,6 +149,22 @@ function answerHeldTap(): void {
 }
 
 /** Runs `work` when the page has nothing else to do (soon anyway). */
+/**
+ * Once the page's own pictures are in (or a while after, if one stalls), so that what is drawn
+ * ahead asks for its pictures after them.
+ */
+function whenLoaded(work: () => void): void {
+  if (document.readyState === 'complete') return work();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  addEventListener('load', once, { once: true });
+  setTimeout(once, 5000);
+}
+
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 });
   else setTimeout(work, 200);
@@ -192,8 +208,10 @@ export async function main(): Promise<void> {
   // worker, and the code that keeps the display on.
   void import('./platform/offline_worker').then(({ registerOfflineWorker }) => registerOfflineWorker());
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
-  // the other screens' code, in the idle moments after the first screen is up
-  whenIdle(() => preloadScreens(whenIdle, services.assets, (name, again) => nav.drawAhead(name, again)));
+  // the other screens' code, in the idle moments after the first screen is up with its pictures
+  whenLoaded(() =>
+    whenIdle(() => preloadScreens(whenIdle, services.assets, (name, again) => nav.drawAhead(name, again))),
+  );
 }
 
 // (the build draws the first screen from this module in Node, where there is no page)

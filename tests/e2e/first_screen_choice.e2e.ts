@@ -84,10 +84,18 @@ test('the root drawn ahead but hidden costs the start nothing: its pictures wait
     const name = /\/assets\/images\/([\w-]+\.\w+)$/.exec(request.url())?.[1];
     if (name) pictures.push(name);
   });
-  // the Quran home shown: every picture the page asked for by its load is one of its own
+  // the Quran home shown: every picture the page asked for by its load is one of its own (the
+  // screens drawn ahead at idle after it ask for theirs)
   await fakePermissions(page, { service: 'disabled' });
   await page.goto('./');
-  expect([...new Set(pictures)].sort()).toEqual(['madnya1.png', 'makya.png', 'quran1.png']);
+  const byLoad = await page.evaluate(() => {
+    const load = performance.getEntriesByType('navigation')[0]!.toJSON() as { loadEventStart: number };
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= load.loadEventStart)
+      .flatMap((entry) => /\/assets\/images\/([\w-]+\.\w+)$/.exec(entry.name)?.[1] ?? []);
+  });
+  expect([...new Set(byLoad)].sort()).toEqual(['madnya1.png', 'makya.png', 'quran1.png']);
 
   // the home menu shown, at a start after one that chose it: its pictures too
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstScreen', 'SplashScreen'));
@@ -100,4 +108,34 @@ test('the root drawn ahead but hidden costs the start nothing: its pictures wait
   await expect
     .poll(() => pictures)
     .toEqual(expect.arrayContaining(['logo2.jpg', 'hadeth1.png', 'sebha.png', 'quiz.png']));
+});
+
+test('a slow picture of the first screen comes before any picture of the screens drawn ahead', async ({
+  page,
+}) => {
+  await page.route('**/assets/images/makya.png', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await fakePermissions(page, { service: 'disabled' });
+  await page.goto('./');
+  // the collections drawn ahead at idle once the page has loaded
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/azkar.png')),
+      ),
+    )
+    .toBe(true);
+  const { load, drawnAhead } = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0]!.toJSON() as { loadEventStart: number };
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(hadeth1|doaa1|azkar)\.png$/.test(entry.name))
+      .map((entry) => entry.startTime);
+    return { load: nav.loadEventStart, drawnAhead: starts };
+  });
+  expect(load).toBeGreaterThan(1500);
+  expect(drawnAhead).toHaveLength(3);
+  for (const start of drawnAhead) expect(start).toBeGreaterThanOrEqual(load);
 });
