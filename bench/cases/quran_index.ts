@@ -4,52 +4,16 @@
 // place with no script at all, so the ratio shows what reading the list and building the rows add
 // to laying out and drawing them.
 import type { BrowserContext, Page } from '@playwright/test';
-import { centreOf, median, touchTap, type BenchCase, type BenchContext } from '../lib.ts';
+import type { BenchCase, BenchContext } from '../lib.ts';
+import { tapToScreen } from '../tap_to_screen.ts';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.3;
 const CARD = '[aria-label="القرآن الكريم"]';
 
-// Plain source text: the runner's transpiler would add helpers to functions that the page lacks.
-// "drawn" is when the frame that first holds the rows has been laid out and painted: a message
-// posted from that frame's callback arrives once its rendering is done. With `keep`, the new
-// screen's markup at that frame is kept for the floor.
-const RECORD = (keep: boolean) => `(() => {
-  const state = { liftedAt: -1, drawnAt: -1, markup: '' };
-  window.__index = state;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { state.drawnAt = performance.now(); };
-  const tick = () => {
-    const screens = document.querySelectorAll('.screen');
-    const top = screens[screens.length - 1];
-    if (!top || !top.querySelector('[data-surah-index] .quran-row')) return requestAnimationFrame(tick);
-    if (${keep}) state.markup = top.outerHTML;
-    channel.port2.postMessage(0);
-  };
-  addEventListener('touchend', (event) => {
-    state.liftedAt = event.timeStamp;
-    requestAnimationFrame(tick);
-  }, { capture: true, once: true });
-})()`;
-
-const DRAWN = `new Promise((resolve) => {
-  const check = () => (window.__index.drawnAt >= 0 ? resolve(window.__index) : setTimeout(check, 50));
-  check();
-})`;
-
-// the floor: the tap adds the screen as static markup, and the app never hears of it
-const FLOOR = (markup: string) => `(() => {
-  // parsed beforehand, so the tap only adopts the finished nodes
-  const template = document.createElement('template');
-  template.innerHTML = ${JSON.stringify(markup)};
-  window.addEventListener('click', (event) => {
-    event.stopImmediatePropagation();
-    event.preventDefault();
-    document.querySelectorAll('.screen').forEach((s) => { s.style.visibility = 'hidden'; });
-    document.querySelector('.screen').parentElement.appendChild(template.content.firstElementChild);
-  }, { capture: true, once: true });
-})()`;
+// drawn: the top screen holds its surah rows
+const DRAWN = `(top) => top.querySelector('[data-surah-index] .quran-row') !== null`;
 
 async function homeMenu(ctx: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
   const context = await ctx.newPhoneContext({ locationAllowed: true });
@@ -61,53 +25,23 @@ async function homeMenu(ctx: BenchContext): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
-interface Tapped {
-  liftedAt: number;
-  drawnAt: number;
-  markup: string;
-}
-
-async function tapToIndex(ctx: BenchContext, page: Page, before?: string, keep = false): Promise<Tapped> {
-  const at = await centreOf(page, CARD);
-  const session = await ctx.throttle(page, CPU_SLOWDOWN);
-  await page.evaluate(RECORD(keep));
-  if (before) await page.evaluate(before);
-  await touchTap(session, at);
-  return (await page.evaluate(DRAWN)) as Tapped;
-}
-
 const quranIndex: BenchCase = async (ctx) => {
-  let markup: string;
-  {
-    const { context, page } = await homeMenu(ctx);
-    markup = (await tapToIndex(ctx, page, undefined, true)).markup;
-    await context.close();
-  }
-  const app: number[] = [];
-  const floor: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    // each pair in the other order than the last
-    const sides = [
-      [app, undefined],
-      [floor, FLOOR(markup)],
-    ] as const;
-    for (const [into, before] of i % 2 ? [...sides].reverse() : sides) {
-      const { context, page } = await homeMenu(ctx);
-      const { liftedAt, drawnAt } = await tapToIndex(ctx, page, before);
-      into.push(drawnAt - liftedAt);
-      await context.close();
-    }
-  }
-  const ratio = median(app.map((ms, i) => ms / floor[i]!));
+  const { app, floor, ratio } = await tapToScreen(ctx, {
+    open: homeMenu,
+    target: CARD,
+    drawn: DRAWN,
+    runs: RUNS,
+    slowdown: CPU_SLOWDOWN,
+  });
   return [
     {
       name: `home menu: touch tap on the Quran card, from the lift to the surah index drawn (4x CPU, median of ${RUNS})`,
-      value: median(app),
+      value: app,
       unit: 'ms',
     },
     {
       name: 'static floor, the same screen as first drawn put in place without script',
-      value: median(floor),
+      value: floor,
       unit: 'ms',
     },
     {
