@@ -6,22 +6,14 @@ import { PageView } from './page_view';
 const render = (ui: Parameters<typeof renderWith>[1]) => renderWith(fakeServices(), ui);
 
 describe('page view', () => {
-  it('builds only the pages near the start page and preloads the ones beyond them', () => {
-    const preloaded: number[] = [];
+  it('builds only the pages near the start page', () => {
     const { container } = render(
-      <PageView
-        count={20}
-        initialIndex={7}
-        axis="rtl"
-        renderPage={(i) => <p>page {i}</p>}
-        preload={(i) => preloaded.push(i)}
-      />,
+      <PageView count={20} initialIndex={7} axis="rtl" renderPage={(i) => <p>page {i}</p>} />,
     );
     const built = [...container.querySelectorAll('[data-page-index]')].map((el) => el.textContent);
     // the neighbours it may stop at, and the next ones, whose pictures have then decoded before a
     // fling that overshoots a little shows them
     expect(built).toEqual(['page 5', 'page 6', 'page 7', 'page 8', 'page 9']);
-    expect(preloaded.sort((a, b) => a - b)).toEqual([4, 10]);
     // only the page in view is exposed to assistive technology
     const shown = [...container.querySelectorAll('[data-page-index]:not([aria-hidden="true"])')];
     expect(shown.map((el) => el.textContent)).toEqual(['page 7']);

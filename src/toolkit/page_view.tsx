@@ -4,7 +4,6 @@
 // scrolls and snaps the pages; the view's `PageSwipe` decides where they may stop, which pages are
 // built, and turns pages for the keyboard, a mouse and a swipe the browser left unscrolled.
 import {
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -30,8 +29,6 @@ export interface PageViewProps {
   initialIndex: number;
   axis: PageAxis;
   renderPage: (index: number) => ReactNode;
-  /** called for pages a little further than the built ones, to fetch what they will show */
-  preload?: (index: number) => void;
   /** arrow keys turn pages (the view hears them only while its screen is the top of the stack) */
   keyboard?: boolean;
   /** Enter or Space on the page in view (with `keyboard`) */
@@ -75,7 +72,6 @@ export function PageView({
   initialIndex,
   axis,
   renderPage,
-  preload,
   keyboard = false,
   onActivate,
   handle,
@@ -87,13 +83,6 @@ export function PageView({
   const { animateTo } = scroller;
   useImperativeHandle(handle, () => ({ animateTo }), [animateTo]);
   usePageKeys(scroller.swipe, axis, keyboard, onActivate);
-
-  // the pages next to the built ones fetch what they will show (the built ones load their own)
-  useEffect(() => {
-    if (!preload) return;
-    const next = new Set(pages.flatMap((i) => [i - 1, i + 1]).filter((i) => !pages.includes(i)));
-    for (const i of next) if (i >= 0 && i < count) preload(i);
-  }, [count, pages, preload]);
 
   // a focused page that turns away hands the focus to the page now in view
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 // The mushaf page reader behind `GoToPagesScreen` and `ImageQuranScreen`: one surah's page
 // images in a right-to-left page view, the bookmark on the marked page, and the page menu.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toArabicNumbers } from '../../models/arabic_numbers';
 import type { Ayat } from '../../models/ayat';
 import type { AreaBox } from '../../models/ayah_areas';
@@ -13,7 +13,6 @@ import { BookmarkIcon } from '../../toolkit/icons';
 import { useNavigation, useIsTopScreen } from '../../toolkit/navigation';
 import { PageView, type PageViewHandle } from '../../toolkit/page_view';
 import { clampIndex } from '../../toolkit/page_track';
-import { preloadImage } from '../../toolkit/preload';
 import { useSaved, type SaveGroup } from '../../toolkit/saved';
 import { Sheet } from '../../toolkit/sheet';
 import { HighlightBoxes, useAyahHighlight, type AyahHighlight } from './ayah_highlight';
@@ -101,14 +100,6 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
     else openMarkElsewhere();
   };
 
-  const preload = useCallback(
-    (i: number) => {
-      const entry = pages?.[i];
-      if (entry) preloadImage(assetUrl(pageImagePath(entry.id)));
-    },
-    [pages],
-  );
-
   if (!surah || !pages) return <PlainScreen />;
   if (pages.length === 0) return <EmptyReaderScreen />;
 
@@ -130,7 +121,6 @@ export function PageReader({ surahNumber, startIndex, page, config, highlight }:
         pageLabel={(i) => toArabicNumbers(`صفحة ${pages[i]!.id}، سورة ${surah.nama}`)}
         keyboard
         onActivate={setMenuFor}
-        preload={preload}
         renderPage={(i) => (
           <ReaderPage
             entry={pages[i]!}
