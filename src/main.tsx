@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { hydrate, render, type ComponentChild } from 'preact';
 import { webBackChannel } from './platform/back_channel';
 import { takeShortcut } from './platform/launch';
+import { whenIdle } from './platform/timers';
 import type { Permissions } from './platform/permissions';
 import { deviceServices, ServicesProvider, useServices } from './platform/services';
 import {
@@ -148,7 +149,6 @@ function answerHeldTap(): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
 }
 
-/** Runs `work` when the page has nothing else to do (soon anyway). */
 /**
  * Once the page's own pictures are in (or a while after, if one stalls), so that what is drawn
  * ahead asks for its pictures after them.
@@ -163,11 +163,6 @@ function whenLoaded(work: () => void): void {
   };
   addEventListener('load', once, { once: true });
   setTimeout(once, 5000);
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 });
-  else setTimeout(work, 200);
 }
 
 export async function main(): Promise<void> {

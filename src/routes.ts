@@ -4,6 +4,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { withFallback } from './toolkit/lazy_fallback';
 import { lazyScreen } from './toolkit/lazy_screen';
 import type { AssetReader } from './platform/assets';
+import { whenIdle } from './platform/timers';
 import type { Route } from './toolkit/navigation';
 import { FailedScreen, type ScreenLook } from './toolkit/failed_screen';
 import {
@@ -68,11 +69,6 @@ declare module './toolkit/navigation' {
   }
 }
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 50);
-}
-
 // the screen opened from another one, whose code comes while that one is up (the prayer times are
 // opened from the qibla screen, and never come with the first screen)
 const FETCHED_FROM: { readonly [K in keyof Screens]?: { preload(): Promise<unknown> } } = {
@@ -86,7 +82,7 @@ export function renderScreen(route: Route<ScreenRoutes>): ReactElement {
   screen.preload?.().catch(() => {});
   const next = FETCHED_FROM[route.name];
   // once the screen is up, so that its own first frame does not wait for this code
-  if (next) whenIdle(() => void next.preload().catch(() => {}));
+  if (next) whenIdle(() => void next.preload().catch(() => {}), 1000);
   return createElement(screen, route.params);
 }
 

@@ -4,6 +4,15 @@ export function wait(ms: number): Promise<void> {
 }
 
 /**
+ * Runs `work` when the page has nothing else to do, and within `timeout` ms anyway (at once after a
+ * moment where the browser has no idle callbacks, as Safari).
+ */
+export function whenIdle(work: () => void, timeout = 4000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout });
+  else setTimeout(work, 200);
+}
+
+/**
  * Calls `tick` as each minute of the clock begins, and whenever the page comes back to the front
  * (a phone asleep runs no timers), until the returned function is called.
  */
