@@ -7,12 +7,9 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
-  useRef,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
   type Ref,
-  type TouchEvent,
 } from 'react';
 import { TURN, type AnimateOptions } from './page_swipe';
 import { pagePosition, type PageAxis } from './page_track';
@@ -56,11 +53,6 @@ function scrollOwnContent(event: KeyboardEvent<HTMLDivElement>): void {
   inner.scrollTop += step * ARROW_SCROLL;
 }
 
-/** How far a page's own content has scrolled across a horizontal view. */
-function crossScroll(page: HTMLElement): number {
-  return page.querySelector<HTMLElement>('[data-page-scroll]')?.scrollTop ?? 0;
-}
-
 function focusPage(view: HTMLElement | null, index: number): void {
   view
     ?.querySelector<HTMLElement>(`:scope > * > [data-page-index="${index}"]`)
@@ -95,20 +87,6 @@ export function PageView({
   // (a page count that has just shrunk has not reached the controller yet)
   const built = pages.filter((i) => i < count);
   const horizontal = axis === 'rtl';
-  // A touch that scrolled a page's own content across the view (a page taller than a horizontal
-  // view) was no swipe along it, however far the finger drifted sideways: its end is not handed on
-  // to the view's swipe handling, which would turn the page.
-  const crossFrom = useRef(0);
-  const crossTouch = horizontal
-    ? {
-        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-          crossFrom.current = crossScroll(event.currentTarget);
-        },
-        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
-          if (Math.abs(crossScroll(event.currentTarget) - crossFrom.current) > 1) event.stopPropagation();
-        },
-      }
-    : undefined;
   const along = horizontal ? 'left' : 'top';
   const across = horizontal ? 'width' : 'height';
   const share = `${100 / Math.max(count, 1)}%`;
@@ -147,7 +125,6 @@ export function PageView({
             // only the page in view is a stop for Tab; the others take focus handed back to them
             tabIndex={pageLabel ? (i === index ? 0 : -1) : undefined}
             onKeyDown={pageLabel && horizontal ? scrollOwnContent : undefined}
-            {...crossTouch}
             // Tab into a neighbour that is built ahead turns to it (inert would stop scroll chaining);
             // a neighbour itself given the focus (by a sheet closing after the pages moved on) hands it
             // on to the page in view

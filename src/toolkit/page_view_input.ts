@@ -83,13 +83,24 @@ class SwipeScroller {
   listen(el: HTMLElement): () => void {
     const swipe = this.swipe;
     let pause: ReturnType<typeof setTimeout> | undefined;
+    // A touch that scrolled a page's own content across the view (a page taller than a horizontal
+    // view) was no swipe along it, however far the finger drifted sideways: it turns no page.
+    const across = () => (swipe.horizontal ? (this.pageScroller(swipe.current)?.scrollTop ?? 0) : 0);
+    let acrossFrom = 0;
     const lifted = (event: TouchEvent, cancelled: boolean) => {
       const touch = event.changedTouches[0];
-      swipe.touchEnd(event.touches.length, touch?.clientX ?? 0, touch?.clientY ?? 0, cancelled || !touch);
+      const scrolledAcross = Math.abs(across() - acrossFrom) > 1;
+      swipe.touchEnd(
+        event.touches.length,
+        touch?.clientX ?? 0,
+        touch?.clientY ?? 0,
+        cancelled || !touch || scrolledAcross,
+      );
     };
     const stop = listenPassively(el, {
       touchstart: (event) => {
         const touch = event.touches[0];
+        if (event.touches.length === 1) acrossFrom = across();
         swipe.touchStart(event.touches.length, touch?.clientX ?? 0, touch?.clientY ?? 0);
       },
       touchend: (event) => lifted(event, false),
