@@ -4,6 +4,7 @@ import {
   dayOf,
   dayTimes,
   inRamadan,
+  leftText,
   METHODS,
   minutesLeft,
   nextPrayer,
@@ -198,5 +199,15 @@ describe('the next prayer', () => {
     [-5 * MINUTE, 0],
   ])('%d ms before it counts %d minutes', (ms, minutes) => {
     expect(minutesLeft(at(dhuhr, 0), at(dhuhr, -ms))).toBe(minutes);
+  });
+
+  it.each([
+    [5, '٥ د'],
+    [60, '١ س'],
+    [120, '٢ س'],
+    [135, '٢ س ١٥ د'],
+    [0, '٠ د'],
+  ])('%d minutes left read "%s"', (minutes, text) => {
+    expect(leftText(minutes)).toBe(text);
   });
 });

@@ -10,6 +10,7 @@ import {
   PolarCircleResolution,
   PrayerTimes,
 } from 'adhan';
+import { toArabicNumbers } from './arabic_numbers';
 
 /** The methods the app offers, by the names the package gives them. */
 export const METHODS = [
@@ -138,6 +139,16 @@ export function nextPrayer(today: DayTimes, tomorrow: () => DayTimes, now: Date)
     if (at.getTime() > now.getTime()) return { name, at, tomorrow: false };
   }
   return { name: 'fajr', at: tomorrow().times.fajr, tomorrow: true };
+}
+
+/** "٢ س ١٥ د", "٢ س" on the hour, or "١٥ د" within the hour */
+export function leftText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${toArabicNumbers(rest)} د`;
+  return rest === 0
+    ? `${toArabicNumbers(hours)} س`
+    : `${toArabicNumbers(hours)} س ${toArabicNumbers(rest)} د`;
 }
 
 /** Whole minutes left until `at`, counting a started minute as a whole one. */

@@ -9,6 +9,7 @@ import {
   ASR_NAMES,
   dayOf,
   dayTimes,
+  leftText,
   METHOD_NAMES,
   minutesLeft,
   nextPrayer,
@@ -55,13 +56,6 @@ const CLOCK = new Intl.DateTimeFormat('ar-u-nu-arab', { hour: 'numeric', minute:
 function placeText({ latitude, longitude }: Place): string {
   const degrees = (value: number) => toArabicNumbers(Math.abs(value).toFixed(2)).replace('.', '\u066b');
   return `${degrees(latitude)}° ${latitude >= 0 ? 'شمالًا' : 'جنوبًا'}، ${degrees(longitude)}° ${longitude >= 0 ? 'شرقًا' : 'غربًا'}`;
-}
-
-/** "٢ س ١٥ د", or "١٥ د" within the hour */
-function leftText(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = toArabicNumbers(minutes % 60);
-  return hours > 0 ? `${toArabicNumbers(hours)} س ${rest} د` : `${rest} د`;
 }
 
 export function PrayerTimesScreen(): ReactNode {
