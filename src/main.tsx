@@ -155,14 +155,13 @@ function answerHeldTap(): void {
  */
 function whenLoaded(work: () => void): void {
   if (document.readyState === 'complete') return work();
-  let done = false;
   const once = () => {
-    if (done) return;
-    done = true;
+    clearTimeout(stalled);
+    removeEventListener('load', once);
     work();
   };
-  addEventListener('load', once, { once: true });
-  setTimeout(once, 5000);
+  const stalled = setTimeout(once, 5000);
+  addEventListener('load', once);
 }
 
 export async function main(): Promise<void> {
@@ -204,9 +203,8 @@ export async function main(): Promise<void> {
   void import('./platform/offline_worker').then(({ registerOfflineWorker }) => registerOfflineWorker());
   void import('./platform/keep_awake').then(({ enableKeepAwake }) => enableKeepAwake());
   // the other screens' code, in the idle moments after the first screen is up with its pictures
-  whenLoaded(() =>
-    whenIdle(() => preloadScreens(whenIdle, services.assets, (name, again) => nav.drawAhead(name, again))),
-  );
+  // (its first step waits for an idle moment itself)
+  whenLoaded(() => preloadScreens(whenIdle, services.assets, (name, again) => nav.drawAhead(name, again)));
 }
 
 // (the build draws the first screen from this module in Node, where there is no page)

@@ -140,7 +140,7 @@ const DRAWN_AHEAD = new Map<unknown, keyof Screens>([
  * one idle moment for each step of it, and one drawn ahead (`drawAhead`) one more to be drawn.
  */
 export function preloadScreens(
-  whenIdle: (work: () => void) => void,
+  idle: (work: () => void) => void,
   assets: AssetReader,
   drawAhead: (name: keyof Screens, again: (draw: () => void) => void) => void = () => {},
   screens: ReadonlyArray<object> = Object.values(SCREENS).filter((s) => s !== SCREENS.PrayerTimesScreen),
@@ -154,7 +154,7 @@ export function preloadScreens(
   const inTurn = (steps: Steps, then: () => void, i = 0): void => {
     const step = steps[i];
     if (!step) return then();
-    whenIdle(() => {
+    idle(() => {
       void step()
         .catch(() => {})
         .finally(() => inTurn(steps, then, i + 1));
@@ -165,7 +165,7 @@ export function preloadScreens(
     if (!screen) return;
     const warm = warming.get(screen);
     const name = drawnAhead.get(screen);
-    whenIdle(() => {
+    idle(() => {
       void (screen.preload?.() ?? Promise.resolve())
         .then(() => warm?.(assets))
         .then(
